@@ -1,0 +1,65 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import pkg from './package.json';
+
+// Production directory; development and tests point at the reference server on loopback.
+const DEFAULT_DIRECTORY_ORIGIN = 'https://directory.quillaron.app';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'quillaron',
+  slug: 'quillaron',
+  scheme: 'quillaron',
+  version: pkg.version,
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './src/assets/images/icon.png',
+  ios: {
+    bundleIdentifier: 'app.quillaron.staff',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription: 'quillaron uses the camera to scan library codes, member cards, book labels and ISBN barcodes, and to take your profile photo.',
+      NSPhotoLibraryUsageDescription: 'quillaron opens your photo library so you can choose a profile photo.',
+    },
+  },
+  android: {
+    package: 'app.quillaron.staff',
+    permissions: ['android.permission.CAMERA'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './src/assets/images/icon.png',
+  },
+  plugins: [
+    [
+      'expo-camera',
+      {
+        cameraPermission:
+          'quillaron uses the camera to scan library codes, member cards, book labels and ISBN barcodes, and to take your profile photo.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'quillaron opens your photo library so you can choose a profile photo.',
+        cameraPermission:
+          'quillaron uses the camera to scan library codes, member cards, book labels and ISBN barcodes, and to take your profile photo.',
+        microphonePermission: false,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: './src/assets/images/splash.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+    ],
+    'expo-audio',
+    'expo-font',
+    'expo-localization',
+    'expo-secure-store',
+  ],
+  extra: {
+    directoryOrigin: process.env.QUILLARON_DIRECTORY_ORIGIN ?? DEFAULT_DIRECTORY_ORIGIN,
+  },
+});

@@ -1,0 +1,43 @@
+import path from 'node:path';
+
+import { test as base, chromium, type Page } from '@playwright/test';
+
+import { browserArgs, chromiumExecutable } from './browser';
+import { writeY4m, type CameraShot, type FrameSize } from './y4m';
+
+type CameraFixtures = {
+  /** Opens a page in a browser whose camera plays the given shots in a loop. */
+  pageWithCamera: (shots: CameraShot[], size?: FrameSize) => Promise<Page>;
+  /** Console errors and uncaught exceptions seen on the default page. */
+  consoleErrors: string[];
+};
+
+export const test = base.extend<CameraFixtures>({
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => msg.type() === 'error' && errors.push(msg.text()));
+    page.on('pageerror', (err) => errors.push(err.message));
+    await use(errors);
+  },
+  pageWithCamera: async ({ baseURL, viewport }, use, testInfo) => {
+    const browsers: Awaited<ReturnType<typeof chromium.launch>>[] = [];
+    await use(async (shots, size) => {
+      const file = await writeY4m(path.join(testInfo.outputDir, `camera-${browsers.length}.y4m`), shots, size);
+      const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: browserArgs(file) });
+      browsers.push(browser);
+      const context = await browser.newContext({
+        baseURL,
+        viewport,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        locale: 'vi-VN',
+        permissions: ['camera'],
+      });
+      return context.newPage();
+    });
+    await Promise.all(browsers.map((b) => b.close()));
+  },
+});
+
+export { expect } from '@playwright/test';

@@ -1,0 +1,29 @@
+// Three projects: pure modules, rendered components (both under jest-expo), and the reference server on Node.
+const rnTransformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-mmkv|react-native-nitro-modules|apisauce|zustand)/)',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      transformIgnorePatterns: rnTransformIgnore,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+    },
+    {
+      displayName: 'component',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: rnTransformIgnore,
+      setupFiles: ['<rootDir>/jest/setup.ts'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]s$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,2 @@
+// Device services are replaced at the platform seam (src/platform) and nowhere else.
+export {};

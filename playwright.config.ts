@@ -1,0 +1,40 @@
+import { defineConfig } from '@playwright/test';
+
+import { E2E_PORT, browserArgs, chromiumExecutable } from './e2e/support/browser';
+
+export default defineConfig({
+  testDir: './e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: './test-results',
+  fullyParallel: false,
+  workers: 4,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    launchOptions: { executablePath: chromiumExecutable(), args: browserArgs() },
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+  },
+  webServer: {
+    command: 'node server/src/main.ts',
+    url: `http://127.0.0.1:${E2E_PORT}/api/app-version`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: {
+      PORT: String(E2E_PORT),
+      HOST: '127.0.0.1',
+      QUILLARON_DB: ':memory:',
+      QUILLARON_WEB_ROOT: 'dist',
+      QUILLARON_DEMO_PASSWORD: 'demo-pass-2026',
+      QUILLARON_TEST_CONTROL: '1',
+    },
+  },
+});

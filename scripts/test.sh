@@ -1,0 +1,34 @@
+#!/usr/bin/env bash
+# Runs every check: type-check, lint, Jest (unit, component, server), web export, browser journeys.
+# Ends with one line "N passed, N failed" summing Jest and Playwright; exits non-zero on any failure.
+set -u
+# shellcheck source=env.sh
+source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
+ensure_modules
+ensure_chromium
+CHROMIUM_PATH="$(chromium_path)"
+export CHROMIUM_PATH
+cd "$ROOT" || exit 1
+
+E2E_PORT="${QUILLARON_E2E_PORT:-8790}"
+RESULTS="$ROOT/test-results"
+rm -rf "$RESULTS" && mkdir -p "$RESULTS"
+failed_checks=()
+
+check() {
+  local name="$1"
+  shift
+  step "$name"
+  "$@" || failed_checks+=("$name")
+}
+
+check "type-check (tsc)" npx tsc --noEmit
+check "lint (eslint)" npx eslint . --max-warnings=0
+check "unit, component and server tests (jest)" npx jest --ci --silent --json --outputFile="$RESULTS/jest.json"
+if check "web export for the journeys" env QUILLARON_DIRECTORY_ORIGIN="http://127.0.0.1:$E2E_PORT" \
+  bash scripts/export-web.sh dist-e2e; then
+  check "browser journeys (playwright, chromium $(chromium --version 2>/dev/null | awk '{print $2}'))" \
+    env QUILLARON_E2E_PORT="$E2E_PORT" npx playwright test
+fi
+
+node scripts/test-summary.mjs "$RESULTS" "${failed_checks[@]}"

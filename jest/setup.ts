@@ -1,2 +1,3 @@
 // Device services are replaced at the platform seam (src/platform) and nowhere else.
-export {};
+import './setup/platform';
+import './setup/storage';

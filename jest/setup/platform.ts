@@ -1,0 +1,2 @@
+// Fakes for the platform seam are added here.
+export {};

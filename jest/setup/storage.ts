@@ -1,0 +1,2 @@
+// Fakes for the storage seam are added here.
+export {};

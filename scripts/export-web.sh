@@ -5,9 +5,19 @@ set -eu
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 cd "$ROOT"
 out="${1:-dist}"
+log="$ROOT/test-results/export-$out.log"
 mkdir -p "$ROOT/test-results"
 node scripts/copy-web-assets.mjs
-npx expo export --platform web --output-dir "$out" --clear >"$ROOT/test-results/export-$out.log" 2>&1 || {
-  tail -40 "$ROOT/test-results/export-$out.log"
-  exit 1
+
+export_once() {
+  npx expo export --platform web --output-dir "$out" "$@" >"$log" 2>&1 || {
+    tail -40 "$log"
+    exit 1
+  }
 }
+
+export_once
+# The directory origin is baked into the bundle; a cached transform may still hold an older one.
+if [ -n "${QUILLARON_DIRECTORY_ORIGIN:-}" ] && ! grep -rqF "$QUILLARON_DIRECTORY_ORIGIN" "$out/_expo/static/js/web/"; then
+  export_once --clear
+fi

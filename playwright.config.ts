@@ -32,7 +32,7 @@ export default defineConfig({
       PORT: String(E2E_PORT),
       HOST: '127.0.0.1',
       QUILLARON_DB: ':memory:',
-      QUILLARON_WEB_ROOT: 'dist',
+      QUILLARON_WEB_ROOT: process.env.QUILLARON_E2E_WEB_ROOT ?? 'dist-e2e',
       QUILLARON_DEMO_PASSWORD: 'demo-pass-2026',
       QUILLARON_TEST_CONTROL: '1',
     },

@@ -1,0 +1,132 @@
+import type { TranslationTable } from './vi';
+
+export const en: TranslationTable = {
+  alert: {
+    error: {
+      default: 'An error occurred, please try again later',
+      network: 'Network error, please check your connection and try again',
+      unauthorized: 'Login session has expired, please login again',
+    },
+    info: {
+      loading: 'Please wait...',
+      no_data: 'No data',
+    },
+    permission: {
+      camera: 'You need to enable camera permission to use this feature',
+      photo: 'You need to enable photo permissions to use this feature',
+    },
+    success: {
+      default: 'Success',
+    },
+    title: {
+      info: 'Notification',
+    },
+  },
+  auth: {
+    email: 'Your email',
+    first_name: 'First name',
+    forgot_password: 'Forgot password',
+    forgot_password_email_text: 'Enter your email address here to receive further instructions',
+    forgot_password_email_title: 'Forgot password?',
+    last_name: 'Last name',
+    new_password: 'A new password',
+    old_password: 'Current password',
+    password: 'Password',
+    password_confirmation: {
+      title: 'Confirm password',
+      validate: 'Confirm password does not match',
+    },
+    sign_in: 'Log in',
+    sign_in_text: 'Sign in to access your account',
+    sign_in_title: 'Welcome',
+  },
+  book: {
+    book_code: 'Book code',
+    delivering_to_member: 'The library is delivering {{number}} books to {{member}}',
+    delivery_book: 'Delivery books',
+    fee_overdue: 'Fee overdue',
+    import_book: 'Import books',
+    invalid_book_code: 'Invalid book code',
+    isbn_no: 'ISBN no',
+    needed_pay: 'Needed pay',
+    penalty_collected: 'Penalty collected',
+    publisher: 'Publisher',
+    receive_book: 'Return books',
+    returning_to_member: '{{member}} is returning {{number}} books',
+    scanned: 'Scanned',
+  },
+  book_history: {
+    issue_multiple_books_at_the_counter: 'Delivery books quickly at the counter',
+    issue_multiple_books_via_qr: 'Delivery books quickly via QR',
+    return_due_date: 'Return due date',
+    return_multiple_books_at_the_counter: 'Return books quickly at the counter',
+    return_multiple_books_via_qr: 'Return books quickly via QR',
+  },
+  button: {
+    confirm: 'Confirm',
+    continue: 'Continue',
+    next: 'Next',
+    no: 'No',
+    ok: 'Ok',
+    open_settings: 'Open settings',
+    save: 'Save',
+    search: 'Search',
+    send: 'Send',
+    sign_out: 'Log out',
+    skip: 'Skip',
+    start: 'Start',
+    update: 'Update',
+  },
+  content_update: {
+    optional_update_message:
+      'There are new content updates, do you want to update?\n\n(During the update process, the app will restart by itself)',
+    title: 'Update',
+    updating: 'Updating...',
+  },
+  enter_library_code: {
+    library_code: 'Library code or domain',
+  },
+  error: {
+    invalid: 'Is invalid',
+    required: {
+      input: 'Please enter',
+    },
+  },
+  input: {
+    placeholder: {
+      input: 'Enter',
+    },
+  },
+  media: {
+    camera: 'Take a photo',
+    image_picker: 'Choose from gallery',
+  },
+  onboarding: {
+    text: 'A book is a gift\nyou can open again and again',
+  },
+  scan_qr_code: {
+    invalid: 'Invalid QR code',
+  },
+  screen_title: {
+    app_information: 'App information',
+    feature_list: 'Features',
+    import_books_via_bar_code: 'Import books via barcode',
+    issue_multiple_books: 'Issue multiple books',
+    profile: 'Profile',
+    return_multiple_books: 'Return multiple books',
+    scan_library_code: 'Scan library code',
+    setting_list: 'Settings',
+    update_password: 'Change password',
+    update_user: 'Profile details',
+  },
+  tenant: {
+    not_active: 'The library code is not active yet',
+    not_exist: 'The library code does not exist',
+  },
+  update: {
+    has_update: 'There is a new update',
+  },
+  user: {
+    change_avatar: 'Change profile picture',
+  },
+};

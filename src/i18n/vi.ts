@@ -1,0 +1,136 @@
+export const vi = {
+  alert: {
+    error: {
+      default: 'Có lỗi xảy ra, vui lòng thử lại sau',
+      network: 'Lỗi mạng, vui lòng kiểm tra kết nối của bạn và thử lại',
+      unauthorized: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại',
+    },
+    info: {
+      loading: 'Vui lòng chờ...',
+      no_data: 'Không có dữ liệu',
+    },
+    permission: {
+      camera: 'Bạn cần bật quyền của máy ảnh để sử dụng tính năng này',
+      photo: 'Bạn cần bật quyền truy cập ảnh để sử dụng tính năng này',
+    },
+    success: {
+      default: 'Thành công',
+    },
+    title: {
+      info: 'Thông báo',
+    },
+  },
+  auth: {
+    email: 'Email của bạn',
+    first_name: 'Tên',
+    forgot_password: 'Quên mật khẩu',
+    forgot_password_email_text: 'Nhập địa chỉ email của bạn vào đây để nhận thêm hướng dẫn',
+    forgot_password_email_title: 'Quên mật khẩu?',
+    last_name: 'Họ',
+    new_password: 'Mật khẩu mới',
+    old_password: 'Mật khẩu hiện tại',
+    password: 'Mật khẩu',
+    password_confirmation: {
+      title: 'Xác nhận mật khẩu',
+      validate: 'Xác nhận mật khẩu không khớp',
+    },
+    sign_in: 'Đăng nhập',
+    sign_in_text: 'Đăng nhập để truy cập vào tài khoản của bạn',
+    sign_in_title: 'Chào mừng',
+  },
+  book: {
+    book_code: 'Mã sách',
+    delivering_to_member: 'Thư viện đang giao {{number}} cuốn sách cho {{member}}',
+    delivery_book: 'Giao sách',
+    fee_overdue: 'Phí trễ hạn',
+    import_book: 'Nhập sách',
+    invalid_book_code: 'Mã sách không hợp lệ',
+    isbn_no: 'Mã ISBN',
+    needed_pay: 'Cần thanh toán',
+    penalty_collected: 'Thu phí',
+    publisher: 'Nhà xuất bản',
+    receive_book: 'Trả sách',
+    returning_to_member: '{{member}} đang trả {{number}} cuốn sách',
+    scanned: 'Đã quét',
+  },
+  book_history: {
+    issue_multiple_books_at_the_counter: 'Giao sách nhanh tại quầy',
+    issue_multiple_books_via_qr: 'Giao sách nhanh qua QR',
+    return_due_date: 'Hạn trả sách',
+    return_multiple_books_at_the_counter: 'Trả sách nhanh tại quầy',
+    return_multiple_books_via_qr: 'Trả sách nhanh qua QR',
+  },
+  button: {
+    confirm: 'Xác nhận',
+    continue: 'Tiếp tục',
+    next: 'Tiếp theo',
+    no: 'Không',
+    ok: 'Ok',
+    open_settings: 'Mở cài đặt',
+    save: 'Lưu',
+    search: 'Tìm kiếm',
+    send: 'Gửi',
+    sign_out: 'Đăng xuất',
+    skip: 'Bỏ qua',
+    start: 'Bắt đầu',
+    update: 'Cập nhật',
+  },
+  content_update: {
+    optional_update_message:
+      'Có cập nhật nội dung mới, bạn có muốn cập nhật không?\n(Trong quá trình cập nhật, ứng dụng sẽ tự khởi động lại)',
+    title: 'Cập nhật',
+    updating: 'Đang cập nhật...',
+  },
+  enter_library_code: {
+    library_code: 'Mã thư viện hoặc domain',
+  },
+  error: {
+    invalid: 'Không hợp lệ',
+    required: {
+      input: 'Vui lòng nhập',
+    },
+  },
+  input: {
+    placeholder: {
+      input: 'Nhập',
+    },
+  },
+  media: {
+    camera: 'Chụp ảnh',
+    image_picker: 'Chọn từ thư viện',
+  },
+  onboarding: {
+    // The leading space is part of the text.
+    text: ' Sách là một món quà\nmà bạn có thể mở đi mở lại',
+  },
+  scan_qr_code: {
+    invalid: 'Mã QR không hợp lệ',
+  },
+  screen_title: {
+    app_information: 'Thông tin ứng dụng',
+    feature_list: 'Tính năng',
+    import_books_via_bar_code: 'Nhập sách qua barcode',
+    issue_multiple_books: 'Giao sách nhanh',
+    profile: 'Cá nhân',
+    return_multiple_books: 'Trả nhiều sách',
+    scan_library_code: 'Quét mã thư viện',
+    setting_list: 'Cài đặt',
+    update_password: 'Đổi mật khẩu',
+    update_user: 'Thông tin cá nhân',
+  },
+  tenant: {
+    not_active: 'Mã thư viện chưa hoạt động',
+    not_exist: 'Mã thư viện không tồn tại',
+  },
+  update: {
+    has_update: 'Có bản cập nhật mới',
+  },
+  user: {
+    change_avatar: 'Thay đổi ảnh đại diện',
+  },
+} as const;
+
+type TableShape<Table> = { readonly [Key in keyof Table]: Table[Key] extends string ? string : TableShape<Table[Key]> };
+
+/** Every language's table has exactly the keys of the Vietnamese one. */
+export type TranslationTable = TableShape<typeof vi>;

@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
@@ -16,6 +16,8 @@ type KeyPaths<Table> = {
 }[keyof Table & string];
 
 export type TranslationKey = KeyPaths<typeof vi>;
+
+const i18n = createInstance();
 
 // No language is named here: the root applies the stored one, and until then lookups use the fallback.
 void i18n.use(initReactI18next).init({

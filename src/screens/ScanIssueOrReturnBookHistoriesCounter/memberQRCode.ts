@@ -1,0 +1,9 @@
+import { isNumber, parseQRCodeJsonObject } from '../FeatureList/qrCodeJson';
+
+export type QRCodeMemberInfo = { member_id: number };
+
+/** A member's QR code at the counter; the issue payload carries a numeric `member_id` too, so it passes as well. */
+export function getQRCodeMemberInfoData(text: string): QRCodeMemberInfo | undefined {
+  const json = parseQRCodeJsonObject(text);
+  return json && isNumber(json.member_id) ? { member_id: json.member_id } : undefined;
+}

@@ -34,8 +34,8 @@ const bannerConfig: ToastConfig = {
   success: bannerOf(Colors.success),
 };
 
-/** Draws the top banners; rendered last by the root so they lie above every screen. */
-export function BannerHost({ topOffset }: { topOffset: number }) {
+/** Draws the top banners; rendered last by the root so they lie above every screen. `topOffset` clears the status bar. */
+export function BannerHost({ topOffset }: { topOffset?: number }) {
   return <Toast config={bannerConfig} topOffset={topOffset} />;
 }
 

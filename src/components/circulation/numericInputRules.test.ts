@@ -1,0 +1,44 @@
+import { readNumericInputEdit, type NumericInputRules } from './numericInputRules';
+
+const float: NumericInputRules = { type: 'float' };
+
+describe('readNumericInputEdit', () => {
+  it.each<[string, NumericInputRules, string, number]>([
+    ['', float, '0', 0],
+    ['0', {}, '0', 0],
+    ['12,5', float, '12.5', 12.5],
+    ['05', {}, '5', 5],
+    ['05', float, '5', 5],
+    ['0,5', float, '0.5', 0.5],
+    [',5', float, '0.5', 0.5],
+    ['0.', float, '0.', 0],
+    ['3.', float, '3.', 3],
+    [' 42 ', {}, '42', 42],
+    ['1.23', { type: 'float', maxDigitsAfterDot: 2 }, '1.23', 1.23],
+    ['1.23456', { type: 'float', maxDigitsAfterDot: 0 }, '1.23456', 1.23456],
+    ['100', { maxValue: 100 }, '100', 100],
+    ['5000', { maxValue: 0 }, '5000', 5000],
+    ['99.5', { type: 'float', maxValue: 100 }, '99.5', 99.5],
+  ])('accepts %j with %j as %j, reporting %d', (text, rules, shown, value) => {
+    expect(readNumericInputEdit(text, rules)).toEqual({ text: shown, value });
+  });
+
+  it.each<[string, NumericInputRules]>([
+    ['1.5', {}],
+    ['-1', {}],
+    ['-1', float],
+    ['101', { maxValue: 100 }],
+    ['100.5', { type: 'float', maxValue: 100 }],
+    ['1.234', { type: 'float', maxDigitsAfterDot: 2 }],
+    ['1.2.', float],
+    ['1.2,', float],
+    ['1,2,', float],
+    ['1 2', float],
+    ['12a', float],
+    ['abc', {}],
+    [' ', {}],
+    ['1e3', float],
+  ])('refuses %j with %j', (text, rules) => {
+    expect(readNumericInputEdit(text, rules)).toBeUndefined();
+  });
+});

@@ -1,0 +1,10 @@
+/** A named, encrypted key-value instance: reads and writes are synchronous once `ready` has settled. */
+export interface EncryptedStore {
+  /** Settles when the stored values are readable; it never rejects. */
+  readonly ready: Promise<void>;
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  /** Tells the listener which key changed; gives back the function that stops listening. */
+  addChangeListener(listener: (key: string) => void): () => void;
+}

@@ -1,6 +1,6 @@
 // Three projects: pure modules, rendered components (both under jest-expo), and the reference server on Node.
 const rnTransformIgnore = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-mmkv|react-native-nitro-modules|apisauce|zustand)/)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|expo-.*|@expo(nent)?/.*|fast-check|pure-rand|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-mmkv|react-native-nitro-modules|apisauce|zustand)/)',
 ];
 
 module.exports = {

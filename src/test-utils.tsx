@@ -1,0 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from './components/kit';
+import { i18n } from './i18n';
+import { light } from './theme';
+
+// A phone-sized frame, so components that read insets or the window lay out as on a device.
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function Providers({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <I18nextProvider i18n={i18n}>
+        <ThemeProvider theme={light}>
+          <NavigationContainer>{children}</NavigationContainer>
+        </ThemeProvider>
+      </I18nextProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders inside the app's providers (safe area, translations, theme, navigation). */
+export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptions, 'wrapper'>) {
+  return render(ui, { wrapper: Providers, ...options });
+}
+
+// Screens under test take their own typed props; the test stack only needs to mount them.
+type StackScreen = { name: string; component: ComponentType<any>; params?: object }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const TestStack = createNativeStackNavigator();
+
+/**
+ * Renders screens in a stack of their own, the first one shown, so a screen can navigate and go back.
+ * `screens` are the routes the test needs, by name.
+ */
+export function renderScreens(screens: StackScreen[], options?: Omit<RenderOptions, 'wrapper'>) {
+  return renderWithProviders(
+    <TestStack.Navigator>
+      {screens.map(({ name, component, params }) => (
+        <TestStack.Screen key={name} name={name} component={component} initialParams={params} />
+      ))}
+    </TestStack.Navigator>,
+    options,
+  );
+}

@@ -33,7 +33,7 @@ export function renderWithProviders(ui: ReactElement, options?: Omit<RenderOptio
 }
 
 // Screens under test take their own typed props; the test stack only needs to mount them.
-type StackScreen = { name: string; component: ComponentType<any>; params?: object }; // eslint-disable-line @typescript-eslint/no-explicit-any
+type StackScreen = { name: string; component: ComponentType<any>; params?: object };
 
 const TestStack = createNativeStackNavigator();
 

@@ -1,25 +1,8 @@
+import type { IssueMultipleBooksBody, ReturnMultipleBooksBody } from '../../api/bookHistoryApi';
 import type { BookHistoryRecord, MemberRecord } from '../../api/records';
 import type { CirculationType } from '../../app/routes';
 
 export type WorkingRecord = BookHistoryRecord & { penaltyCollected: boolean };
-
-export type IssueMultipleBooksBody = {
-  member_id: number;
-  issue_book_infos: { booking_id: number; book_item_code: string | undefined }[];
-};
-
-export type PenaltyBookItem = {
-  issue_book_id: number;
-  book_item_id: number;
-  collected_penalty: number;
-  penalty_collected: boolean;
-};
-
-export type ReturnMultipleBooksBody = {
-  member_id: number;
-  book_item_ids: number[];
-  penalty_book_items: PenaltyBookItem[];
-};
 
 /** Every record starts ticked as collected; edits change only these copies. */
 export function toWorkingList(records: readonly BookHistoryRecord[]): WorkingRecord[] {
@@ -52,10 +35,15 @@ export function editRecords(
   return list.map((record) => (record.id === id ? { ...record, ...change } : record));
 }
 
+/** The scanned item code when the record has one, else its own code label. */
+export function shownBookCode(record: BookHistoryRecord): string {
+  return record.scannedBookItemCode ?? record.book_code;
+}
+
 export function issueMultipleBooksBody(member: MemberRecord, list: readonly WorkingRecord[]): IssueMultipleBooksBody {
   return {
     member_id: member.id,
-    issue_book_infos: list.map((record) => ({ booking_id: record.id, book_item_code: record.scannedBookItemCode })),
+    issue_book_infos: list.map((record) => ({ booking_id: record.id, book_item_code: shownBookCode(record) })),
   };
 }
 

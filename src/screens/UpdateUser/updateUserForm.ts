@@ -1,12 +1,11 @@
 import type { UserRecord } from '../../api/records';
+import type { UpdateUserFields } from '../../api/userApi';
 import { isPickedMedia, type PickedMedia } from '../../components/account/pickedMedia';
-import { getMediaUpload, type MediaUpload } from '../../utils/media';
+import { getMediaUpload } from '../../utils/media';
 
 export type UpdateUserValues = { first_name: string; last_name: string; email: string };
 
 export type Avatar = string | PickedMedia | null | undefined;
-
-export type UpdateUserFields = UpdateUserValues & { image?: MediaUpload };
 
 export function initialUpdateUserValues(user: UserRecord | undefined | null): UpdateUserValues {
   return { first_name: user?.first_name ?? '', last_name: user?.last_name ?? '', email: user?.email ?? '' };

@@ -1,0 +1,36 @@
+import { type ComponentProps, useState } from 'react';
+import { Pressable } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { PasswordHiddenIcon, PasswordShownIcon } from '../icons';
+import { Input } from '../kit';
+import { DefaultIconProps, SharedStyles } from '../../theme';
+
+type Props = ComponentProps<typeof Input>;
+
+/** A password field whose eye button shows and hides the text; hidden at first. */
+export function PasswordInput({ inputContainerStyle, ...inputProps }: Props) {
+  const { t } = useTranslation();
+  const [hidden, setHidden] = useState(true);
+  const EyeIcon = hidden ? PasswordHiddenIcon : PasswordShownIcon;
+  return (
+    <Input
+      autoCapitalize="none"
+      {...inputProps}
+      secureTextEntry={hidden}
+      inputContainerStyle={[SharedStyles.backgroundWhite, inputContainerStyle]}
+      rightIcon={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ checked: !hidden }}
+          accessibilityLabel={t('auth.password')}
+          hitSlop={8}
+          onPress={() => setHidden((isHidden) => !isHidden)}
+          testID="password-visibility"
+        >
+          <EyeIcon {...DefaultIconProps} />
+        </Pressable>
+      }
+    />
+  );
+}

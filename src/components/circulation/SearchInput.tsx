@@ -1,0 +1,34 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { BorderRadiuses, ButtonHeights, Colors, IconSizes } from '../../theme';
+import { SearchIcon } from '../icons';
+import { DebouncedInput, type DebouncedInputProps } from './DebouncedInput';
+
+type Props = Omit<DebouncedInputProps, 'style'> & {
+  style?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+};
+
+export function SearchInput({ style, containerStyle, inputStyle, ...inputProps }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={[styles.box, style]}>
+      <DebouncedInput
+        placeholder={t('button.search')}
+        returnKeyType="done"
+        leftIcon={<SearchIcon width={IconSizes.small} height={IconSizes.small} />}
+        {...inputProps}
+        containerStyle={containerStyle}
+        inputContainerStyle={styles.field}
+        inputStyle={inputStyle}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: Colors.white },
+  field: { height: ButtonHeights.medium, backgroundColor: Colors.white, borderRadius: BorderRadiuses.medium },
+});

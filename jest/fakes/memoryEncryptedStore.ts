@@ -1,0 +1,52 @@
+import type { EncryptedStore } from '../../src/platform/encryptedStore';
+
+// Phones' encrypted instances cannot run under Jest: each id gets an in-memory map that lives for
+// the test file, so a test can seed what a previous run stored and read what the app wrote.
+const instances = new Map<string, Map<string, string>>();
+const listeners = new Map<string, Set<(key: string) => void>>();
+
+function valuesOf(id: string): Map<string, string> {
+  let values = instances.get(id);
+  if (!values) {
+    values = new Map();
+    instances.set(id, values);
+  }
+  return values;
+}
+
+function notify(id: string, key: string): void {
+  listeners.get(id)?.forEach((listener) => listener(key));
+}
+
+export function openEncryptedStore(id: string): EncryptedStore {
+  return {
+    ready: Promise.resolve(),
+    getString: (key) => valuesOf(id).get(key),
+    set: (key, value) => {
+      valuesOf(id).set(key, value);
+      notify(id, key);
+    },
+    remove: (key) => {
+      valuesOf(id).delete(key);
+      notify(id, key);
+    },
+    addChangeListener: (listener) => {
+      const own = listeners.get(id) ?? new Set();
+      own.add(listener);
+      listeners.set(id, own);
+      return () => own.delete(listener);
+    },
+  };
+}
+
+export function storedValue(id: string, key: string): string | undefined {
+  return valuesOf(id).get(key);
+}
+
+export function seedStoredValue(id: string, key: string, value: string): void {
+  valuesOf(id).set(key, value);
+}
+
+export function clearStoredValues(): void {
+  instances.clear();
+}

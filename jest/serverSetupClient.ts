@@ -1,0 +1,17 @@
+// Jest resolves axios to its browser build, whose XHR and fetch do not exist here; the Node build
+// speaks real HTTP to the reference server on loopback.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+// What app.config.ts puts in `extra` at build time: the central directory is the test server.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  return {
+    __esModule: true,
+    ...actual,
+    default: {
+      ...constants,
+      expoConfig: { ...constants.expoConfig, extra: { directoryOrigin: process.env.QUILLARON_TEST_SERVER_URL } },
+    },
+  };
+});

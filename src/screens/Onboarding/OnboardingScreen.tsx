@@ -1,0 +1,46 @@
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../../app/routes';
+import { LibraryIllustration } from '../../components/icons';
+import { Button, Text } from '../../components/kit';
+import { Space } from '../../components/Space';
+import { sessionStore } from '../../store/sessionStore';
+import { useStorage } from '../../store/useStorage';
+import { SharedStyles, heightPercentageToDP } from '../../theme';
+
+export function OnboardingScreen(_props: RootScreenProps<'Onboarding'>) {
+  const { t } = useTranslation();
+  const [, setPassedOnboarding] = useStorage('passedOnboarding');
+  const gap = heightPercentageToDP(5);
+
+  // The flag first: the stack reads it to pick the sign-in group's first screen.
+  const start = () => {
+    setPassedOnboarding(true);
+    sessionStore.getState().setRouteState('SIGN_IN');
+  };
+
+  return (
+    <SafeAreaView edges={['top', 'bottom']} style={[SharedStyles.flex1, SharedStyles.backgroundWhite]}>
+      <Space height={gap} />
+      <Text
+        style={[
+          SharedStyles.textCenter,
+          SharedStyles.textBold,
+          SharedStyles.textPrimary,
+          SharedStyles.textSuperLarge,
+          SharedStyles.paddingHorizontal,
+        ]}
+      >
+        {t('onboarding.text')}
+      </Text>
+      <View style={[SharedStyles.flex1, SharedStyles.padding]}>
+        <LibraryIllustration width="100%" height="100%" />
+      </View>
+      <Space height={gap} />
+      <Button title={t('button.start').toUpperCase()} type="outline" noFullWidth onPress={start} />
+      <Space height={gap} />
+    </SafeAreaView>
+  );
+}

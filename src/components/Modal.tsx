@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SharedStyles } from '../theme';
+import { Item } from './Item';
+import { Divider, Text } from './kit';
+import { MyModal, type MyModalProps } from './MyModal';
+import type { OptionId, SelectOption } from './selectOption';
+import { Space } from './Space';
+
+export type ModalProps<Id extends OptionId> = MyModalProps & {
+  data: SelectOption<Id>[];
+  onSelect?: (id: Id) => void;
+  /** On iOS, report the choice only once the sheet has finished closing (a picker cannot open over it). */
+  waitingForDismiss?: boolean;
+};
+
+/** An option sheet: a list of choices, reported once each. */
+export function Modal<Id extends OptionId>({ data, onSelect, waitingForDismiss = false, onClose, onDismiss, ...modalProps }: ModalProps<Id>) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [pending, setPending] = useState<SelectOption<Id>>();
+
+  const deliver = (option: SelectOption<Id>) => (option.onPress ? option.onPress(option.id) : onSelect?.(option.id));
+
+  const choose = (option: SelectOption<Id>) => {
+    onClose?.();
+    // The platform reports the end of the closing on iOS only; elsewhere the choice cannot wait for it.
+    if (Platform.OS === 'ios' && waitingForDismiss) {
+      setPending(option);
+      return;
+    }
+    deliver(option);
+  };
+
+  const dismissed = () => {
+    onDismiss?.();
+    if (!pending) return;
+    setPending(undefined);
+    deliver(pending);
+  };
+
+  return (
+    <MyModal {...modalProps} onClose={onClose} onDismiss={dismissed}>
+      <FlatList
+        data={data}
+        keyExtractor={(option) => String(option.id)}
+        renderItem={({ item }) => <Item item={item} onPress={() => choose(item)} />}
+        ItemSeparatorComponent={Divider}
+        ListEmptyComponent={<Text style={[SharedStyles.textCenter, SharedStyles.padding]}>{t('alert.info.no_data')}</Text>}
+        ListFooterComponent={<Space height={insets.bottom} />}
+        keyboardShouldPersistTaps="handled"
+      />
+    </MyModal>
+  );
+}

@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { EBookHistoryStatus } from '../../../api/records';
+import { MyCheckbox } from '../../../components/circulation/MyCheckbox';
+import { NumericInput } from '../../../components/circulation/NumericInput';
+import { Text } from '../../../components/kit';
+import { MyImage } from '../../../components/MyImage';
+import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../../theme';
+import { DateFormats, formatServerDate } from '../../../utils/date';
+import { overdueColWidth, penaltyCollectedColWidth } from '../columnWidths';
+import { isOverdue, shownBookCode, type WorkingRecord } from '../confirmationList';
+
+type Props = {
+  record: WorkingRecord;
+  overdueMode: boolean;
+  onFeeChange: (id: number, fee: number) => void;
+  onCollectedChange: (id: number, collected: boolean) => void;
+};
+
+const cover = { width: 53, height: 77 };
+
+function BookHistoryRowView({ record, overdueMode, onFeeChange, onCollectedChange }: Props) {
+  const { t } = useTranslation();
+  const showsDueDate = record.status === EBookHistoryStatus.issued && !!record.return_due_date;
+  return (
+    <View style={styles.row}>
+      <MyImage uri={record.image} style={cover} />
+      <View style={styles.texts}>
+        <Text style={styles.name}>{record.book_name}</Text>
+        <Text style={styles.detail}>{record.book?.authors_name}</Text>
+        <Text style={styles.detail}>{`${t('book.publisher')}: ${record.book?.publisher?.name ?? ''}`}</Text>
+        <Text style={styles.detail}>{`${t('book.isbn_no')}: ${record.book?.isbn ?? ''}`}</Text>
+        <Text style={styles.detail}>{`${t('book.book_code')}: ${shownBookCode(record)}`}</Text>
+        {showsDueDate && (
+          <Text style={[styles.detail, isOverdue(record) && styles.overdue]}>
+            {`${t('book_history.return_due_date')}: ${formatServerDate(record.return_due_date, DateFormats.server.fullNoTimezone, DateFormats.client.short)}`}
+          </Text>
+        )}
+      </View>
+      {overdueMode && (
+        <>
+          <View style={styles.feeColumn}>
+            <NumericInput
+              type="float"
+              value={record.fees_overdue}
+              onChangeText={(fee) => onFeeChange(record.id, fee)}
+              inputStyle={styles.feeText}
+              testID={`fee-${record.id}`}
+            />
+          </View>
+          <View style={styles.collectedColumn}>
+            <MyCheckbox
+              checked={record.penaltyCollected}
+              onChange={(collected) => onCollectedChange(record.id, collected)}
+              testID={`collected-${record.id}`}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}
+
+/** Drawn again only when its own record changes, so a fee edit does not redraw the whole list. */
+export const BookHistoryRow = memo(BookHistoryRowView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: GapSmall, padding: Gap },
+  texts: { flex: 1 },
+  name: { ...FontStyles.semiBold, fontSize: FontSizes.large, color: Colors.grey1 },
+  detail: { fontSize: FontSizes.small, color: Colors.grey2 },
+  overdue: { color: Colors.error },
+  feeColumn: { width: overdueColWidth },
+  feeText: { textAlign: 'center' },
+  collectedColumn: { width: penaltyCollectedColWidth, alignItems: 'center' },
+});

@@ -1,13 +1,13 @@
 import * as Updates from 'expo-updates';
-import { Alert } from 'react-native';
 
+import { showAlert } from './alert';
 import type { ContentUpdateDialog, ContentUpdateSync } from './contentUpdateTypes';
 
 export type { ContentUpdateDialog, ContentUpdateStatus, ContentUpdateSync, DownloadProgress } from './contentUpdateTypes';
 
 function askToInstall(dialog: ContentUpdateDialog): Promise<boolean> {
   return new Promise((resolve) => {
-    Alert.alert(
+    showAlert(
       dialog.title,
       dialog.optionalUpdateMessage,
       [

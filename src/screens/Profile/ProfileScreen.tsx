@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView } from 'react-native';
+
+import { Popup } from '../../components/account/Popup';
+import { UserInfo } from '../../components/account/UserInfo';
+import { AppInfoIcon, ChangePasswordIcon, ProfileIcon, SettingsIcon, SignOutIcon } from '../../components/icons';
+import { Divider } from '../../components/kit';
+import { LoadingModal } from '../../components/LoadingModal';
+import { NavigationItem } from '../../components/NavigationItem';
+import { onSignOut } from '../../store/sessionStore';
+import { SharedStyles } from '../../theme';
+
+export function ProfileScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const [signOutVisible, setSignOutVisible] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+
+  const signOut = async () => {
+    setSigningOut(true);
+    try {
+      // A refused request keeps the session; the monitor shows why.
+      await onSignOut(true);
+    } finally {
+      setSigningOut(false);
+    }
+  };
+
+  return (
+    <ScrollView contentContainerStyle={SharedStyles.padding}>
+      <UserInfo />
+      <Divider style={SharedStyles.marginVertical} />
+      <NavigationItem Icon={ProfileIcon} text={t('screen_title.update_user')} onPress={() => navigation.navigate('UpdateUser')} />
+      <NavigationItem
+        Icon={ChangePasswordIcon}
+        text={t('screen_title.update_password')}
+        onPress={() => navigation.navigate('UpdatePassword')}
+      />
+      <Divider style={SharedStyles.marginVertical} />
+      <NavigationItem Icon={SettingsIcon} text={t('screen_title.setting_list')} onPress={() => navigation.navigate('SettingList')} />
+      <NavigationItem
+        Icon={AppInfoIcon}
+        text={t('screen_title.app_information')}
+        onPress={() => navigation.navigate('AppInformation')}
+      />
+      <NavigationItem Icon={SignOutIcon} text={t('button.sign_out')} showArrowRight={false} onPress={() => setSignOutVisible(true)} />
+      <Popup
+        isVisible={signOutVisible}
+        title={t('button.sign_out')}
+        onClose={() => setSignOutVisible(false)}
+        onConfirm={signOut}
+      />
+      <LoadingModal isVisible={signingOut} />
+    </ScrollView>
+  );
+}

@@ -176,7 +176,9 @@ export const SharedStyles = StyleSheet.create({
   selectButton: { backgroundColor: Colors.border, borderRadius: BorderRadiuses.medium, height: ButtonHeights.small },
 });
 
-/** A box of `size` with corner `radius`; without a radius (or 0) it is a circle. */
-export function getRoundedStyle(size: number, radius?: number): ViewStyle {
+export type RoundedStyle = { width: number; height: number; borderRadius: number };
+
+/** A box of `size` with corner `radius`; without a radius (or 0) it is a circle. Fits views and images alike. */
+export function getRoundedStyle(size: number, radius?: number): RoundedStyle {
   return { width: size, height: size, borderRadius: radius || size / 2 };
 }

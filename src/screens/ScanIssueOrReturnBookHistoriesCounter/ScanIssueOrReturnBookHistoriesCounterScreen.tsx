@@ -1,0 +1,114 @@
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
+import { getMemberApi } from '../../api/memberApi';
+import { EBarCodeType } from '../../api/records';
+import type { RootScreenProps } from '../../app/routes';
+import { useCameraAccess } from '../../components/circulation/useCameraAccess';
+import { useScanGate } from '../../components/circulation/useScanGate';
+import { Button, Text } from '../../components/kit';
+import { LoadingModal } from '../../components/LoadingModal';
+import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
+import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
+import { getName } from '../../utils/text';
+import { Item } from './components/Item';
+import {
+  confirmationParams,
+  nextCounterScanStep,
+  withBooking,
+  withIssuedRecord,
+  withMember,
+  withoutRecord,
+} from './counterSession';
+import { scanMemberHint } from './scanMemberHint';
+import { useCounterSession } from './useCounterSession';
+
+export function ScanIssueOrReturnBookHistoriesCounterScreen({
+  navigation,
+  route,
+}: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) {
+  const { t } = useTranslation();
+  const cameraGranted = useCameraAccess();
+  const gate = useScanGate();
+  const { session, current, commit } = useCounterSession(route.params.type);
+
+  const handleCode = async ({ data: text }: ScannedCode) => {
+    if (!gate.isOpen()) return;
+    const step = nextCounterScanStep(current(), text);
+    if (step.kind === 'ignore' || !gate.takeUp()) return;
+
+    if (step.kind === 'invalidMemberCode') {
+      gate.refuse(t('scan_qr_code.invalid'));
+    } else if (step.kind === 'lookUpMember') {
+      const result = await gate.lookUp(() => getMemberApi(step.memberId));
+      const member = result.ok ? result.data?.data : undefined;
+      if (!member) return gate.refuse(result.data?.message ?? '');
+      commit(withMember(current(), member));
+      gate.accept();
+    } else if (step.kind === 'createBooking') {
+      const result = await gate.lookUp(() =>
+        createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }),
+      );
+      const created = result.ok ? result.data?.data : undefined;
+      if (!created?.booking) return gate.refuse(result.data?.message ?? '');
+      commit(withBooking(current(), created));
+      gate.accept();
+    } else {
+      const result = await gate.lookUp(() => getBookHistoryByBookCodeApi({ book_code: step.bookCode, type: 'return' }));
+      const record = result.ok ? result.data?.data : undefined;
+      if (!record) return gate.refuse(result.data?.message ?? '');
+      const next = withIssuedRecord(current(), step.bookCode, record);
+      if (!next) return gate.refuse(t('book.invalid_book_code'));
+      commit(next);
+      gate.accept();
+    }
+  };
+
+  const params = confirmationParams(session);
+  const onContinue = () => {
+    if (params) navigation.replace('IssueOrReturnMultipleBookHistories', params);
+  };
+
+  if (!cameraGranted) return null;
+
+  const memberName = session.member ? getName(session.member.first_name, session.member.last_name) : '';
+  const heading = t(session.type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
+    number: session.list.length,
+    member: memberName,
+  });
+
+  return (
+    <View style={styles.screen}>
+      {session.type === 'issue' && !session.member && <Text style={styles.hint}>{scanMemberHint}</Text>}
+      <BarcodeScannerView
+        barcodeType={EBarCodeType.qr}
+        onScanned={gate.scanning ? handleCode : undefined}
+        style={styles.camera}
+      />
+      <ScrollView style={styles.batch} contentContainerStyle={styles.batchContent}>
+        {session.member && <Text style={styles.heading}>{heading}</Text>}
+        {session.list.map((record, index) => (
+          <Item
+            key={`${record.id}-${index}`}
+            position={index + 1}
+            bookName={record.book_name}
+            onRemove={() => commit(withoutRecord(current(), record.id))}
+          />
+        ))}
+      </ScrollView>
+      <Button title={t('button.continue')} noFullWidth disabled={!params} onPress={onContinue} containerStyle={styles.continue} />
+      <LoadingModal isVisible={gate.lookingUp} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  hint: { ...FontStyles.medium, fontSize: FontSizes.medium, textAlign: 'center', color: Colors.grey1, padding: GapSmall },
+  camera: { flex: 1 },
+  batch: { flexGrow: 0, maxHeight: widthPercentageToDP(40) },
+  batchContent: { paddingHorizontal: Gap, paddingVertical: GapSmall, rowGap: GapSmall },
+  heading: { ...FontStyles.bold, fontSize: FontSizes.medium, color: Colors.primary, textAlign: 'center' },
+  continue: { alignSelf: 'center', marginVertical: GapSmall },
+});

@@ -1,2 +1,10 @@
-// Fakes for the platform seam are added here.
+// Device services are faked here, at the src/platform seam, for every Jest project; tests steer them through
+// `platformFakes` from jest/fakes/devicePlatform.
+jest.mock('../../src/platform/alert', () => jest.requireActual('../fakes/devicePlatform').alert);
+jest.mock('../../src/platform/barcodeScanner', () => jest.requireActual('../fakes/devicePlatform').barcodeScanner);
+jest.mock('../../src/platform/permissions', () => jest.requireActual('../fakes/devicePlatform').permissions);
+jest.mock('../../src/platform/sounds', () => jest.requireActual('../fakes/devicePlatform').sounds);
+jest.mock('../../src/platform/linking', () => jest.requireActual('../fakes/devicePlatform').linking);
+jest.mock('../../src/platform/imageCache', () => jest.requireActual('../fakes/devicePlatform').imageCache);
+
 export {};

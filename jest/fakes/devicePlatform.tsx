@@ -1,0 +1,104 @@
+// In-memory stand-ins for the device services, installed at the src/platform seam by jest/setup/platform.ts.
+import { View } from 'react-native';
+
+import type { AlertButton, AlertOptions } from '../../src/platform/alertTypes';
+import type { ScannedCode } from '../../src/platform/barcodeScanner';
+import type { PermissionStatus } from '../../src/platform/permissions';
+import type { FeedbackSound } from '../../src/platform/sounds';
+
+export type ShownAlert = { title: string; message: string; buttons: AlertButton[]; options?: AlertOptions };
+
+type ScannerProps = { barcodeType: string; onScanned?: (code: ScannedCode) => void };
+
+function freshState() {
+  return {
+    alerts: [] as ShownAlert[],
+    camera: { onScanned: undefined as ScannerProps['onScanned'], barcodeType: undefined as string | undefined },
+    permissions: {
+      camera: 'granted' as PermissionStatus,
+      photoLibrary: 'granted' as PermissionStatus,
+      photoLibraryNeedsPermission: true,
+      requested: [] as ('camera' | 'photoLibrary')[],
+    },
+    sounds: [] as FeedbackSound[],
+    openedUrls: [] as string[],
+    settingsOpened: 0,
+    prefetch: jest.fn((_uri: string) => Promise.resolve(true)),
+  };
+}
+
+let state = freshState();
+
+/** What the fakes saw, and the controls a test turns. */
+export const platformFakes = {
+  get state() {
+    return state;
+  },
+  reset() {
+    state = freshState();
+  },
+  /** The camera reads a code; dropped like the real one while the screen has scanning switched off. */
+  deliver(data: string, type = 'qr') {
+    state.camera.onScanned?.({ data, type });
+  },
+  get lastAlert(): ShownAlert | undefined {
+    return state.alerts.at(-1);
+  },
+  /** Presses a button of the newest alert (by its text, or the first one) and closes it. */
+  pressAlertButton(text?: string) {
+    const alert = state.alerts.pop();
+    if (!alert) throw new Error('No alert is shown');
+    const button = text === undefined ? alert.buttons[0] : alert.buttons.find((candidate) => candidate.text === text);
+    if (!button) throw new Error(`The alert has no button "${text}"`);
+    button.onPress?.();
+  },
+};
+
+export const alert = {
+  showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
+    state.alerts.push({ title, message: message ?? '', buttons: buttons && buttons.length > 0 ? buttons : [{}], options });
+  },
+  AlertHost: () => null,
+};
+
+export const barcodeScanner = {
+  BarcodeScannerView({ barcodeType, onScanned }: ScannerProps) {
+    state.camera.onScanned = onScanned;
+    state.camera.barcodeType = barcodeType;
+    return <View testID="barcode-scanner" />;
+  },
+};
+
+export const permissions = {
+  get photoLibraryNeedsPermission() {
+    return state.permissions.photoLibraryNeedsPermission;
+  },
+  async requestCameraAccess(): Promise<PermissionStatus> {
+    state.permissions.requested.push('camera');
+    return state.permissions.camera;
+  },
+  async requestPhotoLibraryAccess(): Promise<PermissionStatus> {
+    state.permissions.requested.push('photoLibrary');
+    return state.permissions.photoLibrary;
+  },
+};
+
+export const sounds = {
+  loadFeedbackSounds: () => Promise.resolve(),
+  playFeedbackSound(sound: FeedbackSound) {
+    state.sounds.push(sound);
+  },
+};
+
+export const linking = {
+  async openURL(url: string) {
+    state.openedUrls.push(url);
+  },
+  async openAppSettings() {
+    state.settingsOpened += 1;
+  },
+};
+
+export const imageCache = {
+  prefetchImage: (uri: string) => state.prefetch(uri),
+};

@@ -1,0 +1,51 @@
+import type { BottomTabHeaderProps } from '@react-navigation/bottom-tabs';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackIcon } from '../components/icons';
+import { Text } from '../components/kit';
+import { HeaderHeight } from '../i18n';
+import { Colors, IconSizes, SharedStyles } from '../theme';
+import { BackButton } from './BackButton';
+
+type Props = {
+  type: 'stack' | 'tab';
+  props?: NativeStackHeaderProps | BottomTabHeaderProps;
+  /** Shows the back button whatever else holds. */
+  hasBackButton?: boolean;
+};
+
+const backButtonSize = { width: IconSizes.veryLarge, height: IconSizes.veryLarge };
+
+/** The one header of the app: back button, title and an optional element at the right end. */
+export function MainHeader({ type, props, hasBackButton = false }: Props) {
+  const insets = useSafeAreaInsets();
+  const navigation = props?.navigation;
+  const showBack = hasBackButton || (type === 'stack' && navigation?.canGoBack() === true);
+  const right = props?.options.headerRight?.({ canGoBack: showBack });
+  const centred = right === undefined || right === null;
+  return (
+    <View style={[{ paddingTop: insets.top, backgroundColor: Colors.mainCard }, SharedStyles.paddingHorizontalSmall]}>
+      <View style={[SharedStyles.row, SharedStyles.itemCenter, { minHeight: HeaderHeight }]}>
+        {showBack && <BackButton onPress={navigation ? () => navigation.goBack() : undefined} />}
+        <Text
+          numberOfLines={1}
+          accessibilityRole="header"
+          style={[
+            SharedStyles.flex1,
+            SharedStyles.textBold,
+            SharedStyles.textVeryLarge,
+            SharedStyles.textGrey1,
+            centred ? SharedStyles.textCenter : SharedStyles.marginLeftSmall,
+          ]}
+        >
+          {props?.options.title ?? ''}
+        </Text>
+        {right}
+        {/* Balances the back button so a centred title sits in the middle of the screen. */}
+        {centred && showBack && <BackIcon {...backButtonSize} color={Colors.icon} opacity={0} />}
+      </View>
+    </View>
+  );
+}

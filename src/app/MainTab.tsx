@@ -1,0 +1,45 @@
+import { createBottomTabNavigator, type BottomTabHeaderProps } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppState } from 'react-native';
+
+import { fetchUserApi } from '../api/userApi';
+import { FeatureListScreen } from '../screens/FeatureList/FeatureListScreen';
+import { ProfileScreen } from '../screens/Profile/ProfileScreen';
+import { Colors } from '../theme';
+import { MainHeader } from './MainHeader';
+import { MyTabBar } from './MyTabBar';
+import type { MainTabParamList } from './routes';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+function TabHeader(props: BottomTabHeaderProps) {
+  return <MainHeader type="tab" props={props} />;
+}
+
+// While the tabs exist, the user's details are fetched again each time the app comes to the foreground.
+function useUserRefreshInForeground() {
+  useEffect(() => {
+    if (AppState.currentState === 'active') void fetchUserApi();
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void fetchUserApi();
+    });
+    return () => subscription.remove();
+  }, []);
+}
+
+/** The signed-in home: the Features and Profile tabs under our own tab bar. */
+export function MainTab() {
+  const { t } = useTranslation();
+  useUserRefreshInForeground();
+  return (
+    <Tab.Navigator
+      backBehavior="firstRoute"
+      tabBar={(props) => <MyTabBar {...props} />}
+      screenOptions={{ header: TabHeader, sceneStyle: { backgroundColor: Colors.mainCard } }}
+    >
+      <Tab.Screen name="FeatureList" component={FeatureListScreen} options={{ title: t('screen_title.feature_list') }} />
+      <Tab.Screen name="Profile" component={ProfileScreen} options={{ title: t('screen_title.profile') }} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MainHeader } from '../../app/MainHeader';
+import { RecoveryIllustration, SignInIllustration } from '../icons';
+import { Text } from '../kit';
+import { SharedStyles } from '../../theme';
+import { SCENE_HEIGHT, SCENE_WIDTH, coverScale } from './authBanner';
+
+type Props = {
+  /** "auth" shows the sign-in scene; anything else the password-recovery scene. */
+  type: string;
+  title: string;
+  text: string;
+  children: ReactNode;
+};
+
+// The heading rises this far into the illustration.
+const HEADING_OVERLAP = 20;
+
+/** The frame of the sign-in and reset-request screens: a scene across the top, the form over it. */
+export function AuthContainer({ type, title, text, children }: Props) {
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const bandHeight = height * 0.3;
+  const scale = coverScale(width, bandHeight);
+  const Scene = type === 'auth' ? SignInIllustration : RecoveryIllustration;
+
+  return (
+    <View style={[SharedStyles.flex1, SharedStyles.backgroundWhite]}>
+      <View style={[SharedStyles.center, SharedStyles.overflowHidden, { height: bandHeight }]}>
+        <Scene width={SCENE_WIDTH * scale} height={SCENE_HEIGHT * scale} />
+      </View>
+      <KeyboardAwareScrollView
+        keyboardShouldPersistTaps="handled"
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={{ paddingTop: bandHeight - HEADING_OVERLAP, paddingBottom: insets.bottom }}
+      >
+        <View style={[SharedStyles.backgroundWhite, SharedStyles.paddingHorizontal, SharedStyles.paddingTop, SharedStyles.gap]}>
+          <View>
+            <Text style={[SharedStyles.textPrimary, SharedStyles.textExtraBold, styles.title]}>{title}</Text>
+            <Text style={[SharedStyles.textLarge, SharedStyles.textLight, SharedStyles.textGrey2]}>{text}</Text>
+          </View>
+          {children}
+        </View>
+      </KeyboardAwareScrollView>
+      <View style={[SharedStyles.absolute, SharedStyles.top0, SharedStyles.left0]}>
+        <MainHeader type="stack" hasBackButton />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ title: { fontSize: 32 } });

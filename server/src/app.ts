@@ -1,0 +1,149 @@
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import swagger from '@fastify/swagger';
+import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { generatePassword, hashPassword } from './auth/passwords.ts';
+import { defaultSessionLimits, type SessionLimits } from './auth/sessions.ts';
+import { defaultThrottleLimits, SignInThrottle, type ThrottleLimits } from './auth/throttle.ts';
+import type { ServerContext } from './context.ts';
+import { Database } from './db/database.ts';
+import { demoStaffEmail, demoTenantCode, isSeeded, seedDemo } from './db/seed.ts';
+import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLookup.ts';
+import { outboxMailer, type Mailer } from './domain/mailer.ts';
+import { installErrorHandling } from './http/errorHandling.ts';
+import { directoryRoutes } from './routes/directory.ts';
+import { tenantRoutes } from './routes/tenant.ts';
+import { testControlRoutes } from './routes/testControl.ts';
+import { demoRoutes } from './routes/demo.ts';
+
+export type ServerOptions = {
+  port?: number;
+  host?: string;
+  /** SQLite file, or ":memory:". */
+  databasePath?: string;
+  /** Folder of the app's web export, served at "/". */
+  webRoot?: string;
+  /** Origin that the directory puts into tenant domains; by default the address the server listens on. */
+  publicOrigin?: string;
+  demoPassword?: string;
+  testControl?: boolean;
+  minVersionAndroid?: string;
+  minVersionIos?: string;
+  logger?: boolean;
+  now?: () => number;
+  sessionLimits?: SessionLimits;
+  throttleLimits?: ThrottleLimits;
+  isbnSources?: IsbnSource[];
+  mailer?: Mailer;
+};
+
+export type BuiltServer = {
+  app: FastifyInstance;
+  ctx: ServerContext;
+  /** The demo password when it was generated now or given; undefined when an existing database keeps its own. */
+  demoPassword?: string;
+};
+
+const jsonBodyLimit = 1024 * 1024;
+
+/** Opens (and on first use seeds) the database and puts the demo password in place. */
+async function prepareDatabase(options: ServerOptions, now: () => number): Promise<{ db: Database; hash: string; password?: string }> {
+  const db = new Database(options.databasePath ?? ':memory:');
+  const password = options.demoPassword ?? (isSeeded(db) ? undefined : generatePassword());
+  if (password === undefined) {
+    const row = db.get('SELECT password_hash FROM staff WHERE email = ?', demoStaffEmail);
+    return { db, hash: typeof row?.password_hash === 'string' ? row.password_hash : await hashPassword(generatePassword()) };
+  }
+  const hash = await hashPassword(password);
+  if (isSeeded(db)) db.run('UPDATE staff SET password_hash = ?', hash);
+  else seedDemo(db, hash, now());
+  return { db, hash, password };
+}
+
+export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
+  const now = options.now ?? Date.now;
+  const { db, hash, password } = await prepareDatabase(options, now);
+  const ctx: ServerContext = {
+    db,
+    now,
+    origin: options.publicOrigin ?? '',
+    appVersion: {
+      admin_min_android_version: options.minVersionAndroid ?? '',
+      admin_min_ios_version: options.minVersionIos ?? '',
+      admin_android_link: '',
+      admin_ios_link: '',
+    },
+    throttle: new SignInThrottle(options.throttleLimits ?? defaultThrottleLimits),
+    sessionLimits: options.sessionLimits ?? defaultSessionLimits,
+    mailer: options.mailer ?? outboxMailer(db),
+    isbnSource: lookupChain(options.isbnSources ?? [bundledBookSource]),
+    demoPasswordHash: hash,
+  };
+
+  const app = Fastify({
+    bodyLimit: jsonBodyLimit,
+    // Bodies are checked exactly as sent (a number sent as text is wrong); query and path values arrive as text.
+    ajv: { customOptions: { coerceTypes: false, allErrors: false } },
+    logger: options.logger
+      ? {
+          // Method and path only: no query (codes, ISBNs), no headers (tokens), no bodies (passwords).
+          serializers: {
+            req: (request: { method: string; url: string }) => ({ method: request.method, path: request.url.split('?')[0] }),
+            res: (reply: { statusCode: number }) => ({ statusCode: reply.statusCode }),
+          },
+        }
+      : false,
+  });
+
+  // An empty JSON body (a POST without parameters) is no body at all rather than malformed JSON.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    return parseJson(request, text, done);
+  });
+
+  installErrorHandling(app, { webRoot: options.webRoot });
+  await app.register(cors, {
+    origin: '*',
+    credentials: false,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+  });
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, fieldSize: 1024 } });
+  await app.register(swagger, {
+    openapi: {
+      info: { title: 'quillaron reference library server', version: '1.0.0' },
+      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    },
+  });
+  if (options.webRoot) await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: true });
+
+  await app.register(directoryRoutes(ctx));
+  await app.register(tenantRoutes(ctx), { prefix: '/t/:tenant' });
+  await app.register(demoRoutes(ctx));
+  if (options.testControl) await app.register(testControlRoutes(ctx), { prefix: '/__test' });
+  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+
+  app.addHook('onClose', async () => db.close());
+  return { app, ctx, demoPassword: password };
+}
+
+export type RunningServer = { url: string; close(): Promise<void>; ctx: ServerContext; demoPassword?: string };
+
+/** Builds and listens (port 0 picks a free port); `url` is the origin without a trailing slash. */
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const { app, ctx, demoPassword } = await buildServer(options);
+  const host = options.host ?? '127.0.0.1';
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  if (!ctx.origin) ctx.origin = url;
+  return { url, ctx, demoPassword, close: () => app.close() };
+}
+
+export { demoStaffEmail, demoTenantCode };

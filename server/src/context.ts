@@ -1,0 +1,25 @@
+import type { SessionLimits } from './auth/sessions.ts';
+import type { SignInThrottle } from './auth/throttle.ts';
+import type { Database } from './db/database.ts';
+import type { IsbnSource } from './domain/isbnLookup.ts';
+import type { Mailer } from './domain/mailer.ts';
+
+export type AppVersion = {
+  admin_min_android_version: string;
+  admin_min_ios_version: string;
+  admin_android_link: string;
+  admin_ios_link: string;
+};
+
+/** What every route needs; `origin` is filled in once the server listens (the port may be chosen then). */
+export type ServerContext = {
+  db: Database;
+  now: () => number;
+  origin: string;
+  appVersion: AppVersion;
+  throttle: SignInThrottle;
+  sessionLimits: SessionLimits;
+  mailer: Mailer;
+  isbnSource: IsbnSource;
+  demoPasswordHash: string;
+};

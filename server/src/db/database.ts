@@ -1,0 +1,68 @@
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
+
+import type { Row } from './rows.ts';
+import { schemaSql, tablesChildFirst } from './schema.ts';
+
+/** The one SQLite connection, with prepared statements kept per SQL text; values always go in as parameters. */
+export class Database {
+  readonly connection: DatabaseSync;
+  private readonly statements = new Map<string, StatementSync>();
+  private depth = 0;
+
+  constructor(path: string) {
+    this.connection = new DatabaseSync(path);
+    this.connection.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
+    this.connection.exec(schemaSql);
+  }
+
+  private statement(sql: string): StatementSync {
+    let statement = this.statements.get(sql);
+    if (!statement) {
+      statement = this.connection.prepare(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+
+  get(sql: string, ...params: SQLInputValue[]): Row | undefined {
+    return this.statement(sql).get(...params);
+  }
+
+  all(sql: string, ...params: SQLInputValue[]): Row[] {
+    return this.statement(sql).all(...params);
+  }
+
+  run(sql: string, ...params: SQLInputValue[]): { changes: number; lastId: number } {
+    const result = this.statement(sql).run(...params);
+    return { changes: Number(result.changes), lastId: Number(result.lastInsertRowid) };
+  }
+
+  /** Runs `work` in one write transaction (nested calls join the outer one); any throw rolls everything back. */
+  transaction<T>(work: () => T): T {
+    if (this.depth > 0) return work();
+    this.connection.exec('BEGIN IMMEDIATE');
+    this.depth = 1;
+    try {
+      const result = work();
+      this.connection.exec('COMMIT');
+      return result;
+    } catch (error) {
+      this.connection.exec('ROLLBACK');
+      throw error;
+    } finally {
+      this.depth = 0;
+    }
+  }
+
+  /** Empties every table and restarts the id sequences, keeping the schema. */
+  wipe(): void {
+    this.transaction(() => {
+      for (const table of tablesChildFirst) this.connection.exec(`DELETE FROM ${table}`);
+      this.connection.exec("DELETE FROM sqlite_sequence");
+    });
+  }
+
+  close(): void {
+    this.connection.close();
+  }
+}

@@ -1,0 +1,36 @@
+import type { Database } from '../db/database.ts';
+import { int, text } from '../db/rows.ts';
+import { ApiError } from '../http/envelope.ts';
+import { ErrorCode } from '../http/errorCodes.ts';
+import type { Tenant } from './tenants.ts';
+
+export type MemberRecord = { id: number; first_name: string; last_name: string; email: string; blocked: boolean };
+
+export function memberName(member: MemberRecord): string {
+  return `${member.first_name} ${member.last_name}`;
+}
+
+export function findMember(db: Database, tenant: Tenant, memberId: number): MemberRecord | undefined {
+  const row = db.get('SELECT * FROM members WHERE id = ? AND tenant_id = ?', memberId, tenant.id);
+  if (!row) return undefined;
+  return {
+    id: int(row, 'id'),
+    first_name: text(row, 'first_name'),
+    last_name: text(row, 'last_name'),
+    email: text(row, 'email'),
+    blocked: int(row, 'blocked') === 1,
+  };
+}
+
+export function requireMember(db: Database, tenant: Tenant, memberId: number): MemberRecord {
+  const member = findMember(db, tenant, memberId);
+  if (!member) throw new ApiError(404, ErrorCode.memberNotFound, 'memberNotFound');
+  return member;
+}
+
+/** A member who may borrow: known to this library and not blocked. */
+export function requireBorrower(db: Database, tenant: Tenant, memberId: number): MemberRecord {
+  const member = requireMember(db, tenant, memberId);
+  if (member.blocked) throw new ApiError(422, ErrorCode.memberBlocked, 'memberBlocked', { member: memberName(member) });
+  return member;
+}

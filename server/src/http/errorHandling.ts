@@ -1,0 +1,92 @@
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { ApiError, failure } from './envelope.ts';
+import { ErrorCode } from './errorCodes.ts';
+import type { MessageKey } from './messages.ts';
+
+type RoutePattern = { methods: Set<string>; pattern: RegExp };
+
+/** Paths served by routes of ours; every other GET may be the web app's own (client-side) route. */
+export function isServerPath(path: string): boolean {
+  return /^\/(api|t|__test|demo|openapi)(\/|\.|$)/.test(path);
+}
+
+function patternOf(url: string): RegExp {
+  const source = url
+    .split('/')
+    .map((segment) => (segment.startsWith(':') ? '[^/]+' : segment === '*' ? '.*' : segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return new RegExp(`^${source}/?$`);
+}
+
+function fieldOf(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const missing = first?.params && typeof first.params.missingProperty === 'string' ? first.params.missingProperty : undefined;
+  const segments = (first?.instancePath ?? '').split('/').filter(Boolean);
+  if (missing) segments.push(missing);
+  return segments.length > 0 ? segments.join('.') : (error.validationContext ?? 'body');
+}
+
+function statusFailure(status: number): { code: number; key: MessageKey } {
+  switch (status) {
+    case 413:
+      return { code: ErrorCode.bodyTooLarge, key: 'bodyTooLarge' };
+    case 415:
+      return { code: ErrorCode.unsupportedMediaType, key: 'unsupportedMediaType' };
+    case 404:
+      return { code: ErrorCode.notFound, key: 'notFound' };
+    default:
+      return { code: ErrorCode.badRequest, key: 'badRequest' };
+  }
+}
+
+/**
+ * Every failure leaves as an envelope: our refusals, schema violations (naming the field), malformed or
+ * oversized bodies, unknown paths (404), known paths with another method (405) and faults (500).
+ */
+export function installErrorHandling(app: FastifyInstance, options: { webRoot?: string }): void {
+  const routes: RoutePattern[] = [];
+  app.addHook('onRoute', (route) => {
+    if (!isServerPath(route.url) || route.url.includes('*')) return;
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    routes.push({ methods: new Set(methods.map((m) => m.toUpperCase())), pattern: patternOf(route.url) });
+  });
+
+  app.setErrorHandler((error: FastifyError | ApiError, request: FastifyRequest, reply: FastifyReply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send(failure(request, error.code, error.key, error.params, error.data));
+    }
+    if (error.validation) {
+      const field = fieldOf(error);
+      const missing = error.validation[0]?.keyword === 'required';
+      return reply.code(400).send(failure(request, ErrorCode.validation, missing ? 'validationMissing' : 'validationInvalid', { field }));
+    }
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
+      return reply.code(400).send(failure(request, ErrorCode.malformedJson, 'malformedJson'));
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const { code, key } = statusFailure(status);
+      return reply.code(status).send(failure(request, code, key));
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(failure(request, ErrorCode.internal, 'internal'));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '/';
+    const method = request.method.toUpperCase();
+    if (options.webRoot && (method === 'GET' || method === 'HEAD') && !isServerPath(path)) {
+      return reply.sendFile('index.html');
+    }
+    const allowed = new Set<string>();
+    for (const route of routes) if (route.pattern.test(path)) route.methods.forEach((m) => allowed.add(m));
+    if (allowed.size > 0 && !allowed.has(method)) {
+      return reply
+        .code(405)
+        .header('allow', [...allowed].join(', '))
+        .send(failure(request, ErrorCode.methodNotAllowed, 'methodNotAllowed', { method }));
+    }
+    return reply.code(404).send(failure(request, ErrorCode.notFound, 'notFound'));
+  });
+}

@@ -1,0 +1,135 @@
+import type { FastifyInstance } from 'fastify';
+
+import { hashPassword, isStrongPassword, minimumPasswordLength, verifyPassword } from '../auth/passwords.ts';
+import { createSession, revokeAllSessions } from '../auth/sessions.ts';
+import type { ServerContext } from '../context.ts';
+import { audit } from '../domain/audit.ts';
+import { consumeResetToken, isTenantResetUrl, issueResetToken, linkWithToken } from '../domain/passwordReset.ts';
+import { findStaffByEmail, userRecord } from '../domain/staff.ts';
+import { tenantDomain } from '../domain/tenants.ts';
+import { ApiError, messageFor, success } from '../http/envelope.ts';
+import { ErrorCode } from '../http/errorCodes.ts';
+import { answers, userSchema } from '../http/schemas.ts';
+import { tenantOf } from '../http/tenantScope.ts';
+
+const email = { type: 'string', minLength: 1, maxLength: 254 } as const;
+const password = { type: 'string', minLength: 1, maxLength: 1024 } as const;
+
+type LoginBody = { email: string; password: string };
+type ResetLinkBody = { email: string; url: string };
+type ResetBody = { token: string; password: string; confirm_password: string };
+
+/** Checks a new password pair the same way for a reset and for a change. */
+export function checkNewPassword(newPassword: string, confirmation: string): void {
+  if (newPassword !== confirmation) throw new ApiError(422, ErrorCode.passwordMismatch, 'passwordMismatch');
+  if (!isStrongPassword(newPassword)) {
+    throw new ApiError(422, ErrorCode.weakPassword, 'weakPassword', { length: minimumPasswordLength });
+  }
+}
+
+/** Routes of a tenant that need no session: signing in and resetting a forgotten password. */
+export function accountRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post<{ Body: LoginBody }>(
+      '/login',
+      {
+        schema: {
+          tags: ['account'],
+          body: { type: 'object', required: ['email', 'password'], properties: { email, password } },
+          response: answers({ type: 'object', properties: { user: userSchema, token: { type: 'string' } } }),
+        },
+      },
+      async (request, reply) => {
+        const tenant = tenantOf(request);
+        const now = ctx.now();
+        const accountKey = `account:${tenant.id}:${request.body.email.trim().toLowerCase()}`;
+        const addressKey = `address:${request.ip}`;
+        const wait = ctx.throttle.retryAfter(accountKey, addressKey, now);
+        if (wait > 0) {
+          reply.header('retry-after', Math.ceil(wait / 1000));
+          throw new ApiError(429, ErrorCode.tooManyAttempts, 'tooManyAttempts', { minutes: Math.ceil(wait / 60_000) });
+        }
+        const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
+        // An unknown address costs the same work as a wrong password, so timing tells nothing.
+        const valid = await verifyPassword(request.body.password, staff?.passwordHash ?? ctx.demoPasswordHash);
+        if (!staff || !valid) {
+          ctx.throttle.recordFailure(accountKey, addressKey, now);
+          throw new ApiError(422, ErrorCode.wrongCredentials, 'wrongCredentials');
+        }
+        ctx.throttle.forgetAccount(accountKey);
+        const token = ctx.db.transaction(() => {
+          audit(ctx.db, { tenantId: tenant.id, staffId: staff.id, action: 'sign_in', subjectType: 'staff', subjectId: staff.id }, now);
+          return createSession(ctx.db, staff.id, now);
+        });
+        return success(request, 'signedIn', { user: userRecord(ctx.origin, tenant, staff), token });
+      },
+    );
+
+    app.post<{ Body: ResetLinkBody }>(
+      '/b1/send-reset-password-link',
+      {
+        schema: {
+          tags: ['account'],
+          body: { type: 'object', required: ['email', 'url'], properties: { email, url: { type: 'string', minLength: 1, maxLength: 2048 } } },
+          response: answers(),
+        },
+      },
+      async (request) => {
+        const tenant = tenantOf(request);
+        if (!isTenantResetUrl(request.body.url, tenantDomain(ctx.origin, tenant.code))) {
+          throw new ApiError(422, ErrorCode.resetUrlRefused, 'resetUrlRefused');
+        }
+        const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
+        if (staff) {
+          const now = ctx.now();
+          ctx.db.transaction(() => {
+            const link = linkWithToken(request.body.url, issueResetToken(ctx.db, staff.id, now));
+            const name = `${staff.firstName} ${staff.lastName}`;
+            ctx.mailer.send(
+              {
+                tenantId: tenant.id,
+                recipient: staff.email,
+                subject: messageFor(request, 'resetMailSubject', { library: tenant.name }),
+                body: messageFor(request, 'resetMailBody', { name, link }),
+                link,
+              },
+              now,
+            );
+            audit(ctx.db, { tenantId: tenant.id, staffId: null, action: 'reset_link_sent', subjectType: 'staff', subjectId: staff.id }, now);
+          });
+        }
+        // The same answer with or without an account, so the form does not reveal who has one.
+        return success(request, 'resetLinkSent', null, { email: request.body.email });
+      },
+    );
+
+    app.post<{ Body: ResetBody }>(
+      '/b1/reset-password',
+      {
+        schema: {
+          tags: ['account'],
+          body: {
+            type: 'object',
+            required: ['token', 'password', 'confirm_password'],
+            properties: { token: { type: 'string', minLength: 1, maxLength: 200 }, password, confirm_password: password },
+          },
+          response: answers(),
+        },
+      },
+      async (request) => {
+        const tenant = tenantOf(request);
+        checkNewPassword(request.body.password, request.body.confirm_password);
+        const hash = await hashPassword(request.body.password);
+        const now = ctx.now();
+        ctx.db.transaction(() => {
+          const staffId = consumeResetToken(ctx.db, tenant.id, request.body.token, now);
+          if (staffId === undefined) throw new ApiError(422, ErrorCode.resetTokenInvalid, 'resetTokenInvalid');
+          ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
+          revokeAllSessions(ctx.db, staffId, now);
+          audit(ctx.db, { tenantId: tenant.id, staffId, action: 'password_reset', subjectType: 'staff', subjectId: staffId }, now);
+        });
+        return success(request, 'passwordReset', null);
+      },
+    );
+  };
+}

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context.ts';
+import { findTenant, tenantDomain } from '../domain/tenants.ts';
+import { success } from '../http/envelope.ts';
+import { answers } from '../http/schemas.ts';
+
+const tenantRecord = {
+  type: ['object', 'null'],
+  properties: {
+    code: { type: 'string' },
+    name: { type: 'string' },
+    domains: { type: 'array', items: { type: 'object', properties: { domain: { type: 'string' } } } },
+  },
+};
+
+const versionRecord = {
+  type: 'object',
+  properties: {
+    admin_min_android_version: { type: 'string' },
+    admin_min_ios_version: { type: 'string' },
+    admin_android_link: { type: 'string' },
+    admin_ios_link: { type: 'string' },
+  },
+};
+
+/** The central directory: which domain serves a library code, and the oldest app versions still allowed. */
+export function directoryRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.get<{ Params: { code: string } }>(
+      '/api/tenants/:code',
+      {
+        schema: {
+          tags: ['directory'],
+          params: { type: 'object', required: ['code'], properties: { code: { type: 'string', maxLength: 100 } } },
+          response: answers(tenantRecord),
+        },
+      },
+      async (request) => {
+        const tenant = findTenant(ctx.db, request.params.code);
+        // An unknown code is no failure of the request: the record is simply absent.
+        if (!tenant) return success(request, 'tenantNotFound', null);
+        const domains = tenant.active ? [{ domain: tenantDomain(ctx.origin, tenant.code) }] : [];
+        return success(request, 'tenantFound', { code: tenant.code, name: tenant.name, domains });
+      },
+    );
+
+    app.get('/api/app-version', { schema: { tags: ['directory'], response: answers(versionRecord) } }, async (request) =>
+      success(request, 'appVersion', ctx.appVersion),
+    );
+  };
+}

@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context.ts';
+import { requireMember } from '../domain/members.ts';
+import { success } from '../http/envelope.ts';
+import { answers, idText, memberSchema } from '../http/schemas.ts';
+import { sessionOf } from '../http/tenantScope.ts';
+
+export function memberRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.get<{ Params: { id: string } }>(
+      '/b1/members/:id',
+      {
+        schema: {
+          tags: ['members'],
+          security: [{ bearer: [] }],
+          params: { type: 'object', required: ['id'], properties: { id: idText } },
+          response: answers(memberSchema),
+        },
+      },
+      async (request) => success(request, 'memberFound', requireMember(ctx.db, sessionOf(request).tenant, Number(request.params.id))),
+    );
+  };
+}

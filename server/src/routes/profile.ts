@@ -1,0 +1,157 @@
+import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+import { hashPassword, verifyPassword } from '../auth/passwords.ts';
+import { revokeAllSessions, revokeSession } from '../auth/sessions.ts';
+import type { ServerContext } from '../context.ts';
+import { audit } from '../domain/audit.ts';
+import { imageTypeOf, maxImageBytes } from '../domain/images.ts';
+import { getStaff, userRecord } from '../domain/staff.ts';
+import { ApiError, success } from '../http/envelope.ts';
+import { ErrorCode } from '../http/errorCodes.ts';
+import { answers, userSchema } from '../http/schemas.ts';
+import { sessionOf } from '../http/tenantScope.ts';
+import { checkNewPassword } from './account.ts';
+
+const profileFields = ['first_name', 'last_name', 'email'] as const;
+type ProfileField = (typeof profileFields)[number];
+type ProfileForm = { fields: Partial<Record<ProfileField, string>>; image?: { mime: string; bytes: Buffer } };
+
+type PasswordBody = { current_password: string; password: string; confirm_password: string };
+
+function isProfileField(name: string): name is ProfileField {
+  return (profileFields as readonly string[]).includes(name);
+}
+
+async function readImage(part: MultipartFile): Promise<{ mime: string; bytes: Buffer }> {
+  let bytes: Buffer;
+  try {
+    bytes = await part.toBuffer();
+  } catch (error) {
+    if (error instanceof Error && 'code' in error && error.code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new ApiError(413, ErrorCode.imageTooLarge, 'imageTooLarge', { megabytes: maxImageBytes / 1024 / 1024 });
+    }
+    throw error;
+  }
+  const mime = imageTypeOf(bytes);
+  if (!mime) throw new ApiError(415, ErrorCode.imageType, 'imageType');
+  return { mime, bytes };
+}
+
+function fieldText(part: MultipartValue): string | undefined {
+  return typeof part.value === 'string' ? part.value.trim() : undefined;
+}
+
+/** Reads the multipart form: the three text fields (trimmed) and at most one picture named "image". */
+async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
+  if (!request.isMultipart()) throw new ApiError(415, ErrorCode.unsupportedMediaType, 'unsupportedMediaType');
+  const form: ProfileForm = { fields: {} };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      if (part.fieldname === 'image') form.image = await readImage(part);
+      else await part.toBuffer();
+    } else if (isProfileField(part.fieldname)) {
+      const value = fieldText(part);
+      if (value) form.fields[part.fieldname] = value.slice(0, 100);
+    }
+  }
+  return form;
+}
+
+/** The signed-in staff member's own account: details, profile, password, signing out. */
+export function profileRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/m1/logout', { schema: { tags: ['account'], security: [{ bearer: [] }], response: answers() } }, async (request) => {
+      const { tenant, staffId, sessionId } = sessionOf(request);
+      const now = ctx.now();
+      ctx.db.transaction(() => {
+        revokeSession(ctx.db, sessionId, now);
+        audit(ctx.db, { tenantId: tenant.id, staffId, action: 'sign_out', subjectType: 'staff', subjectId: staffId }, now);
+      });
+      return success(request, 'signedOut', null);
+    });
+
+    app.get('/b1/user-details', { schema: { tags: ['account'], security: [{ bearer: [] }], response: answers(userSchema) } }, async (request) => {
+      const { tenant, staffId } = sessionOf(request);
+      return success(request, 'userDetails', userRecord(ctx.origin, tenant, getStaff(ctx.db, staffId)));
+    });
+
+    app.post(
+      '/b1/update-user-profile',
+      {
+        schema: {
+          tags: ['account'],
+          security: [{ bearer: [] }],
+          consumes: ['multipart/form-data'],
+          description: 'multipart form: first_name, last_name, email (text parts, each optional) and image (JPEG or PNG, at most 5 MB)',
+          response: answers(userSchema),
+        },
+      },
+      async (request) => {
+        const { tenant, staffId } = sessionOf(request);
+        const form = await readProfileForm(request);
+        const staff = getStaff(ctx.db, staffId);
+        const { email } = form.fields;
+        if (email !== undefined && email.toLowerCase() !== staff.email.toLowerCase()) {
+          throw new ApiError(422, ErrorCode.emailChangeRefused, 'emailChangeRefused');
+        }
+        const now = ctx.now();
+        ctx.db.transaction(() => {
+          let imageId = staff.imageId;
+          if (form.image) {
+            imageId = randomBytes(16).toString('hex');
+            ctx.db.run('INSERT INTO uploads (id, tenant_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)', imageId, tenant.id, form.image.mime, form.image.bytes, now);
+          }
+          ctx.db.run(
+            'UPDATE staff SET first_name = ?, last_name = ?, image_id = ? WHERE id = ?',
+            form.fields.first_name ?? staff.firstName,
+            form.fields.last_name ?? staff.lastName,
+            imageId,
+            staffId,
+          );
+          const changed = [...Object.keys(form.fields), ...(form.image ? ['image'] : [])];
+          audit(ctx.db, { tenantId: tenant.id, staffId, action: 'profile_update', subjectType: 'staff', subjectId: staffId, detail: { changed } }, now);
+        });
+        return success(request, 'profileUpdated', userRecord(ctx.origin, tenant, getStaff(ctx.db, staffId)));
+      },
+    );
+
+    app.put<{ Body: PasswordBody }>(
+      '/b1/change-password',
+      {
+        schema: {
+          tags: ['account'],
+          security: [{ bearer: [] }],
+          body: {
+            type: 'object',
+            required: ['current_password', 'password', 'confirm_password'],
+            properties: {
+              current_password: { type: 'string', minLength: 1, maxLength: 1024 },
+              password: { type: 'string', minLength: 1, maxLength: 1024 },
+              confirm_password: { type: 'string', minLength: 1, maxLength: 1024 },
+            },
+          },
+          response: answers(),
+        },
+      },
+      async (request) => {
+        const { tenant, staffId, sessionId } = sessionOf(request);
+        const staff = getStaff(ctx.db, staffId);
+        if (!(await verifyPassword(request.body.current_password, staff.passwordHash))) {
+          throw new ApiError(422, ErrorCode.wrongCurrentPassword, 'wrongCurrentPassword');
+        }
+        checkNewPassword(request.body.password, request.body.confirm_password);
+        const hash = await hashPassword(request.body.password);
+        const now = ctx.now();
+        ctx.db.transaction(() => {
+          ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
+          // Anyone else holding a token of this account is signed out; this phone stays signed in.
+          revokeAllSessions(ctx.db, staffId, now, sessionId);
+          audit(ctx.db, { tenantId: tenant.id, staffId, action: 'password_change', subjectType: 'staff', subjectId: staffId }, now);
+        });
+        return success(request, 'passwordChanged', null);
+      },
+    );
+  };
+}

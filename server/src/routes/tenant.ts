@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServerContext } from '../context.ts';
+import { requireSession, resolveTenant } from '../http/tenantScope.ts';
+import { accountRoutes } from './account.ts';
+import { catalogueRoutes } from './catalogue.ts';
+import { circulationRoutes } from './circulation.ts';
+import { memberRoutes } from './members.ts';
+import { profileRoutes } from './profile.ts';
+import { tenantPageRoutes } from './tenantPages.ts';
+
+/** Everything under a tenant's domain (`/t/:tenant`): its pages and files, and its API below "/api". */
+export function tenantRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.addHook('onRequest', resolveTenant(ctx));
+    await app.register(tenantPageRoutes(ctx));
+    await app.register(accountRoutes(ctx), { prefix: '/api' });
+    await app.register(
+      async (signedIn) => {
+        signedIn.addHook('onRequest', requireSession(ctx));
+        await signedIn.register(profileRoutes(ctx));
+        await signedIn.register(circulationRoutes(ctx));
+        await signedIn.register(catalogueRoutes(ctx));
+        await signedIn.register(memberRoutes(ctx));
+      },
+      { prefix: '/api' },
+    );
+  };
+}

@@ -1,0 +1,88 @@
+import type { FastifyInstance } from 'fastify';
+
+import { revokeAllSessions } from '../auth/sessions.ts';
+import type { AppVersion, ServerContext } from '../context.ts';
+import { seedDemo } from '../db/seed.ts';
+import { findStaffByEmail } from '../domain/staff.ts';
+import { findTenant } from '../domain/tenants.ts';
+import { ApiError, success } from '../http/envelope.ts';
+import { ErrorCode } from '../http/errorCodes.ts';
+import { idText } from '../http/schemas.ts';
+import { demoModel, memberCirculation, outboxOf } from '../demo/demoModel.ts';
+
+const tenantQuery = { type: 'object', properties: { tenant: { type: 'string', default: 'demo' } } } as const;
+
+function tenantNamed(ctx: ServerContext, code: string) {
+  const tenant = findTenant(ctx.db, code);
+  if (!tenant) throw new ApiError(404, ErrorCode.libraryUnavailable, 'libraryUnavailable');
+  return tenant;
+}
+
+/** Levers for the browser journeys; mounted under /__test only when QUILLARON_TEST_CONTROL=1. */
+export function testControlRoutes(ctx: ServerContext) {
+  return async (app: FastifyInstance): Promise<void> => {
+    app.post('/reset', { schema: { hide: true } }, async (request) => {
+      ctx.db.wipe();
+      seedDemo(ctx.db, ctx.demoPasswordHash, ctx.now());
+      ctx.throttle.clear();
+      return success(request, 'ok', null);
+    });
+
+    app.post<{ Body: { tenant?: string; email: string } }>(
+      '/revoke-tokens',
+      {
+        schema: {
+          hide: true,
+          body: { type: 'object', required: ['email'], properties: { tenant: { type: 'string' }, email: { type: 'string' } } },
+        },
+      },
+      async (request) => {
+        const tenant = tenantNamed(ctx, request.body.tenant ?? 'demo');
+        const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
+        if (!staff) throw new ApiError(404, ErrorCode.notFound, 'notFound');
+        revokeAllSessions(ctx.db, staff.id, ctx.now());
+        return success(request, 'ok', null);
+      },
+    );
+
+    app.put<{ Body: Partial<AppVersion> }>(
+      '/app-version',
+      {
+        schema: {
+          hide: true,
+          body: {
+            type: 'object',
+            additionalProperties: false,
+            properties: {
+              admin_min_android_version: { type: 'string' },
+              admin_min_ios_version: { type: 'string' },
+              admin_android_link: { type: 'string' },
+              admin_ios_link: { type: 'string' },
+            },
+          },
+        },
+      },
+      async (request) => {
+        ctx.appVersion = { ...ctx.appVersion, ...request.body };
+        return success(request, 'ok', ctx.appVersion);
+      },
+    );
+
+    app.get<{ Params: { id: string }; Querystring: { tenant: string } }>(
+      '/members/:id/circulation',
+      { schema: { hide: true, params: { type: 'object', properties: { id: idText } }, querystring: tenantQuery } },
+      async (request) => {
+        const tenant = tenantNamed(ctx, request.query.tenant);
+        return success(request, 'ok', memberCirculation(ctx, tenant, Number(request.params.id)));
+      },
+    );
+
+    app.get<{ Querystring: { tenant: string } }>('/demo-data', { schema: { hide: true, querystring: tenantQuery } }, async (request) =>
+      success(request, 'ok', demoModel(ctx, tenantNamed(ctx, request.query.tenant))),
+    );
+
+    app.get<{ Querystring: { tenant: string } }>('/outbox', { schema: { hide: true, querystring: tenantQuery } }, async (request) =>
+      success(request, 'ok', outboxOf(ctx.db, tenantNamed(ctx, request.query.tenant).id)),
+    );
+  };
+}

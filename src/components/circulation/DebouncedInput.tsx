@@ -26,7 +26,7 @@ export function DebouncedInput({ debounceTime = 500, value, onChangeText, rightI
 
   const clearButton = (
     <Pressable accessibilityRole="button" testID="debounced-input-clear" hitSlop={IconSizes.small / 2} onPress={() => onEdit('')}>
-      <CloseIcon width={IconSizes.small} height={IconSizes.small} />
+      <CloseIcon />
     </Pressable>
   );
 

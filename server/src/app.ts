@@ -1,6 +1,5 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
@@ -120,7 +119,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
   });
-  if (options.webRoot) await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: true });
+  if (options.webRoot) {
+    // Loaded only when there is a web export to serve: the static plugin pulls in ESM-only modules.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: true });
+  }
 
   await app.register(directoryRoutes(ctx));
   await app.register(tenantRoutes(ctx), { prefix: '/t/:tenant' });

@@ -1,0 +1,84 @@
+import { field, startTestServer, type TestServer } from './harness';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ minVersionAndroid: '2.1.0', minVersionIos: '2.0.3' });
+});
+afterAll(() => server.close());
+
+describe('central directory', () => {
+  it('gives an active library its full-URL domain on this server', async () => {
+    const answer = await server.call('/api/tenants/demo');
+    expect(answer).toMatchObject({ status: 200, success: true, error_code: 0 });
+    expect(field(answer.data, 'domains')).toEqual([{ domain: `${server.url}/t/demo` }]);
+  });
+
+  it('lists no domain for a library that is not active yet', async () => {
+    const answer = await server.call('/api/tenants/closed');
+    expect(answer.success).toBe(true);
+    expect(field(answer.data, 'domains')).toEqual([]);
+  });
+
+  it('answers an unknown code with success and no record, in the asked language', async () => {
+    const en = await server.call('/api/tenants/nowhere', { language: 'en' });
+    const vi = await server.call('/api/tenants/nowhere', { language: 'vi-VN,vi;q=0.9' });
+    expect(en).toMatchObject({ status: 200, success: true, data: null, message: 'The library code does not exist' });
+    expect(vi.message).toBe('Mã thư viện không tồn tại');
+  });
+
+  it('gives the configured app versions', async () => {
+    const answer = await server.call('/api/app-version');
+    expect(answer.data).toEqual({ admin_min_android_version: '2.1.0', admin_min_ios_version: '2.0.3', admin_android_link: '', admin_ios_link: '' });
+  });
+
+  it('lets any origin call it without credentials', async () => {
+    const response = await fetch(`${server.url}/t/demo/api/login`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://192.168.1.20:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,accept-language' },
+    });
+    expect(response.status).toBeLessThan(300);
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
+    expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+});
+
+describe('answers that are not routes', () => {
+  it.each([
+    ['an unknown path', 'GET', '/t/demo/api/nothing-here', 404, 1004],
+    ['a known path with another method', 'DELETE', '/t/demo/api/login', 405, 1005],
+    ['an unknown library', 'POST', '/t/atlantis/api/login', 404, 3001],
+    ['an inactive library', 'POST', '/t/closed/api/login', 404, 3001],
+  ])('%s gets an envelope', async (_case, method, path, status, code) => {
+    const answer = await server.call(path, { method, json: method === 'POST' ? { email: 'a@b.c', password: 'x' } : undefined });
+    expect(answer).toMatchObject({ status, success: false, error_code: code });
+    expect(typeof answer.message).toBe('string');
+  });
+
+  it('serves an OpenAPI document with every path the app calls', async () => {
+    const response = await fetch(`${server.url}/openapi.json`);
+    const doc: unknown = await response.json();
+    const paths = Object.keys(field(doc, 'paths') ?? {});
+    const tenant = (p: string) => `/t/{tenant}/api/${p}`;
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/api/app-version',
+        '/api/tenants/{code}',
+        tenant('login'),
+        tenant('b1/send-reset-password-link'),
+        tenant('m1/logout'),
+        tenant('m1/books/{id}/book-history'),
+        tenant('b1/v2/scan-book-item-code'),
+        tenant('b1/issue-book-info-by-book-code'),
+        tenant('b1/v2/books/issue-multiple-book-v2'),
+        tenant('b1/books/return-multiple-book'),
+        tenant('b1/user-details'),
+        tenant('b1/update-user-profile'),
+        tenant('b1/change-password'),
+        tenant('b1/info-book-from-isbn'),
+        tenant('b1/members/{id}'),
+      ]),
+    );
+    expect(paths.some((p) => p.startsWith('/__test'))).toBe(false);
+  });
+});

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainHeader } from '../../app/MainHeader';
 import { RecoveryIllustration, SignInIllustration } from '../icons';
 import { Text } from '../kit';
+import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { SharedStyles } from '../../theme';
 import { SCENE_HEIGHT, SCENE_WIDTH, coverScale } from './authBanner';
 
@@ -33,8 +33,7 @@ export function AuthContainer({ type, title, text, children }: Props) {
       <View style={[SharedStyles.center, SharedStyles.overflowHidden, { height: bandHeight }]}>
         <Scene width={SCENE_WIDTH * scale} height={SCENE_HEIGHT * scale} />
       </View>
-      <KeyboardAwareScrollView
-        keyboardShouldPersistTaps="handled"
+      <KeyboardAwareScroll
         style={StyleSheet.absoluteFill}
         contentContainerStyle={{ paddingTop: bandHeight - HEADING_OVERLAP, paddingBottom: insets.bottom }}
       >
@@ -45,7 +44,7 @@ export function AuthContainer({ type, title, text, children }: Props) {
           </View>
           {children}
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardAwareScroll>
       <View style={[SharedStyles.absolute, SharedStyles.top0, SharedStyles.left0]}>
         <MainHeader type="stack" hasBackButton />
       </View>

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
@@ -10,6 +9,7 @@ import { ChangeLanguageButton } from '../../components/auth/ChangeLanguageButton
 import { Error } from '../../components/Error';
 import { CameraIcon, LibraryIllustration } from '../../components/icons';
 import { Button, Input } from '../../components/kit';
+import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { sessionStore } from '../../store/sessionStore';
 import { DefaultIconProps, SharedStyles, heightPercentageToDP } from '../../theme';
 import { chooseLibrary, createLibraryCodeScanHandler } from './libraryChoice';
@@ -48,8 +48,7 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
     });
 
   return (
-    <KeyboardAwareScrollView
-      keyboardShouldPersistTaps="handled"
+    <KeyboardAwareScroll
       style={SharedStyles.backgroundWhite}
       contentContainerStyle={[SharedStyles.paddingHorizontal, SharedStyles.gap, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
@@ -99,6 +98,6 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
         onPress={submit}
         testID="library-code-next"
       />
-    </KeyboardAwareScrollView>
+    </KeyboardAwareScroll>
   );
 }

@@ -58,6 +58,8 @@ async function startOne(rootDir: string, password: string): Promise<{ url: strin
  * database: test files of one worker run one after another, so each can reset its server freely.
  */
 export default async function startReferenceServers(globalConfig: GlobalConfig): Promise<void> {
+  // Each project runs this hook; the workers are shared, so the first project's servers serve all.
+  if (process.env.QUILLARON_TEST_SERVER_URLS) return;
   const password = randomBytes(12).toString('base64url');
   const servers = await Promise.all(
     Array.from({ length: Math.max(1, globalConfig.maxWorkers) }, () => startOne(globalConfig.rootDir, password)),

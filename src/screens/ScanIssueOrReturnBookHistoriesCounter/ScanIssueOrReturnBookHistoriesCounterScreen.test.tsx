@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { platformFakes } from '../../../jest/fakes/devicePlatform';
+import { circulationOf, referenceServer, resetReferenceServer } from '../../../jest/serverSetupControl';
+import { signInApi } from '../../api/authApi';
+import { bindSessionToClient } from '../../app/sessionBindings';
+import { i18n } from '../../i18n';
+import { onSignIn, sessionStore } from '../../store/sessionStore';
+import { renderScreens } from '../../test-utils';
+import { IssueOrReturnMultipleBookHistoriesScreen } from '../IssueOrReturnMultipleBookHistories/IssueOrReturnMultipleBookHistoriesScreen';
+import { ScanIssueOrReturnBookHistoriesCounterScreen } from './ScanIssueOrReturnBookHistoriesCounterScreen';
+
+// The seeded demo library: An (1) holds DEMO-0005; Bình (2) holds DEMO-0007 and DEMO-0009, both overdue.
+const AN = 1;
+const anCard = JSON.stringify({ member_id: AN });
+
+async function signIn() {
+  const server = referenceServer();
+  sessionStore.getState().setDomain(server.tenantDomain);
+  const result = await signInApi({ email: server.email, password: server.password });
+  if (!result.ok || !result.data?.data) throw new Error('demo sign-in failed');
+  onSignIn(result.data.data.user, result.data.data.token);
+}
+
+async function openCounter(type: 'issue' | 'return') {
+  await renderScreens([
+    { name: 'ScanIssueOrReturnBookHistoriesCounter', component: ScanIssueOrReturnBookHistoriesCounterScreen, params: { type } },
+    { name: 'IssueOrReturnMultipleBookHistories', component: IssueOrReturnMultipleBookHistoriesScreen },
+  ]);
+  await screen.findByTestId('barcode-scanner');
+}
+
+/** Delivers a code and waits until its lookup, if any, is over. */
+async function scan(code: string) {
+  await act(async () => platformFakes.deliver(code));
+  await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+}
+
+const sounds = () => platformFakes.state.sounds;
+const continueButton = () => screen.getByRole('button', { name: 'Continue' });
+
+beforeAll(async () => {
+  bindSessionToClient();
+  sessionStore.getState().setLanguage('en');
+  await i18n.changeLanguage('en');
+});
+
+beforeEach(async () => {
+  platformFakes.reset();
+  await resetReferenceServer();
+  await signIn();
+});
+
+describe('counter issue', () => {
+  it('wants the member first, then books each new item once and refuses one that is out', async () => {
+    await openCounter('issue');
+    expect(screen.getByText('Vui lòng quét thông tin của member để tiếp tục')).toBeOnTheScreen();
+    expect(continueButton()).toBeDisabled();
+
+    await scan('DEMO-0002');
+    expect(sounds()).toEqual(['fail']);
+    expect(platformFakes.lastAlert?.message).toBe('Invalid QR code');
+    await scan(anCard);
+    expect(sounds()).toEqual(['fail']);
+    await act(async () => platformFakes.pressAlertButton());
+
+    await scan(anCard);
+    expect(await screen.findByText('The library is delivering 0 books to An Nguyễn Văn')).toBeOnTheScreen();
+    expect(screen.queryByText('Vui lòng quét thông tin của member để tiếp tục')).toBeNull();
+    await scan(anCard);
+    expect(sounds()).toEqual(['fail', 'success']);
+
+    await scan('DEMO-0002');
+    await act(async () => {
+      // The camera reports a label many times a second while it stays in view.
+      platformFakes.deliver('DEMO-0004');
+      platformFakes.deliver('DEMO-0004');
+    });
+    await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+    await scan('DEMO-0004');
+    await scan('DEMO-0002');
+    expect(screen.getByText('2. Design Patterns: Elements of Reusable Object-Oriented Software')).toBeOnTheScreen();
+    expect(screen.getByText('The library is delivering 2 books to An Nguyễn Văn')).toBeOnTheScreen();
+    expect(sounds()).toEqual(['fail', 'success', 'success', 'success']);
+
+    await scan('DEMO-0007');
+    expect(sounds().at(-1)).toBe('fail');
+    expect(platformFakes.lastAlert?.message).toMatch(/DEMO-0007/);
+    await act(async () => platformFakes.pressAlertButton());
+
+    await fireEvent.press(screen.getByTestId('remove-row-1'));
+    expect(screen.getByText('1. Design Patterns: Elements of Reusable Object-Oriented Software')).toBeOnTheScreen();
+    await fireEvent.press(continueButton());
+
+    await fireEvent.press(await screen.findByTestId('confirm-batch'));
+    await waitFor(async () => {
+      const an = await circulationOf(AN);
+      expect(an.loans.map((loan) => loan.book_code).sort()).toEqual(['DEMO-0004', 'DEMO-0005']);
+    });
+  });
+});
+
+describe('counter return', () => {
+  it('keeps one member per batch and starts anew for another once every row is removed', async () => {
+    await openCounter('return');
+    await scan('DEMO-0007');
+    await scan('DEMO-0009');
+    expect(await screen.findByText('Bình Trần Thị is returning 2 books')).toBeOnTheScreen();
+
+    await scan('DEMO-0005');
+    expect(platformFakes.lastAlert?.message).toBe('Invalid book code');
+    expect(sounds()).toEqual(['success', 'success', 'fail']);
+    await act(async () => platformFakes.pressAlertButton());
+
+    await fireEvent.press(screen.getByTestId('remove-row-2'));
+    await fireEvent.press(screen.getByTestId('remove-row-1'));
+    expect(screen.getByText('Bình Trần Thị is returning 0 books')).toBeOnTheScreen();
+    expect(continueButton()).toBeDisabled();
+
+    await scan('DEMO-0005');
+    expect(await screen.findByText('An Nguyễn Văn is returning 1 books')).toBeOnTheScreen();
+    expect(sounds().at(-1)).toBe('success');
+  });
+});

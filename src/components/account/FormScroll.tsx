@@ -1,21 +1,14 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { Gap } from '../../theme';
 
-/** A form's scrolling column: keeps the focused field above the keyboard and taps reaching controls while it is open. */
+/** A form's scrolling column, clear of the keyboard and of the bottom inset. */
 export function FormScroll({ children }: { children: ReactNode }) {
   const { bottom } = useSafeAreaInsets();
-  return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      contentContainerStyle={[styles.content, { paddingBottom: bottom + Gap }]}
-    >
-      {children}
-    </ScrollView>
-  );
+  return <KeyboardAwareScroll contentContainerStyle={[styles.content, { paddingBottom: bottom + Gap }]}>{children}</KeyboardAwareScroll>;
 }
 
 const styles = StyleSheet.create({ content: { padding: Gap } });

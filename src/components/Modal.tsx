@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,7 +21,8 @@ export type ModalProps<Id extends OptionId> = MyModalProps & {
 export function Modal<Id extends OptionId>({ data, onSelect, waitingForDismiss = false, onClose, onDismiss, ...modalProps }: ModalProps<Id>) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const [pending, setPending] = useState<SelectOption<Id>>();
+  // Read when the overlay reports that it has closed, which may come after any number of redraws.
+  const pending = useRef<SelectOption<Id> | undefined>(undefined);
 
   const deliver = (option: SelectOption<Id>) => (option.onPress ? option.onPress(option.id) : onSelect?.(option.id));
 
@@ -29,7 +30,7 @@ export function Modal<Id extends OptionId>({ data, onSelect, waitingForDismiss =
     onClose?.();
     // The platform reports the end of the closing on iOS only; elsewhere the choice cannot wait for it.
     if (Platform.OS === 'ios' && waitingForDismiss) {
-      setPending(option);
+      pending.current = option;
       return;
     }
     deliver(option);
@@ -37,9 +38,10 @@ export function Modal<Id extends OptionId>({ data, onSelect, waitingForDismiss =
 
   const dismissed = () => {
     onDismiss?.();
-    if (!pending) return;
-    setPending(undefined);
-    deliver(pending);
+    const chosen = pending.current;
+    if (!chosen) return;
+    pending.current = undefined;
+    deliver(chosen);
   };
 
   return (

@@ -38,6 +38,7 @@ export function SelectPopup<Id extends OptionId>({
         {SelectButton}
       </Pressable>
       <Modal
+        testID="select-popup-sheet"
         isBottom
         data={options}
         isVisible={visible}

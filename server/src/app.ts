@@ -99,6 +99,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
   // An empty JSON body (a POST without parameters) is no body at all rather than malformed JSON.
   const parseJson = app.getDefaultJsonParser('error', 'error');
+  // The API takes JSON and multipart only; any other body is a 415.
+  app.removeContentTypeParser('text/plain');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);

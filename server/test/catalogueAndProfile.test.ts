@@ -59,7 +59,10 @@ describe('members and the signed-in user', () => {
 describe('profile update', () => {
   const update = (parts: Record<string, string | Blob>) => {
     const form = new FormData();
-    for (const [name, value] of Object.entries(parts)) form.append(name, value, ...(value instanceof Blob ? ['photo.jpg'] : []));
+    for (const [name, value] of Object.entries(parts)) {
+      if (value instanceof Blob) form.append(name, value, 'photo.jpg');
+      else form.append(name, value);
+    }
     return server.tenantCall('demo', 'b1/update-user-profile', { token, body: form });
   };
 

@@ -1,0 +1,118 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { circulationOf, referenceServer, resetReferenceServer } from '../../../jest/serverSetupControl';
+import { signInApi } from '../../api/authApi';
+import { getBookHistoryApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
+import { getMemberApi } from '../../api/memberApi';
+import type { RootStackParamList } from '../../app/routes';
+import { bindSessionToClient } from '../../app/sessionBindings';
+import { i18n } from '../../i18n';
+import { showBanner } from '../../platform/bannerHost';
+import { onSignIn, sessionStore } from '../../store/sessionStore';
+import { renderScreens } from '../../test-utils';
+import { bookHistory, memberAn } from './bookHistoryFixture';
+import { IssueOrReturnMultipleBookHistoriesScreen } from './IssueOrReturnMultipleBookHistoriesScreen';
+
+jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+const banners = jest.mocked(showBanner);
+
+type Params = RootStackParamList['IssueOrReturnMultipleBookHistories'];
+
+// Seeded demo library: Bình (2) holds items 7 (30000 VND overdue) and 9 (80000 VND overdue).
+const BINH = 2;
+
+async function signIn() {
+  const server = referenceServer();
+  sessionStore.getState().setDomain(server.tenantDomain);
+  const result = await signInApi({ email: server.email, password: server.password });
+  if (!result.ok || !result.data?.data) throw new Error('demo sign-in failed');
+  onSignIn(result.data.data.user, result.data.data.token);
+}
+
+async function binhsReturn(): Promise<Params> {
+  const [member, first, second] = await Promise.all([getMemberApi(BINH), getBookHistoryApi(7), getBookHistoryApi(9)]);
+  const records = [first.data?.data, second.data?.data];
+  if (!member.data?.data || !records[0] || !records[1]) throw new Error('the demo loans are missing');
+  return { type: 'return', member: member.data.data, data: [records[0], records[1]] };
+}
+
+/** Opens the confirmation from a first screen, as the scanner's replacement would, so going back has a target. */
+async function openConfirmation(params: Params) {
+  function Start({ navigation }: NativeStackScreenProps<RootStackParamList>) {
+    useEffect(() => navigation.navigate('IssueOrReturnMultipleBookHistories', params), [navigation]);
+    return null;
+  }
+  await renderScreens([
+    { name: 'Start', component: Start },
+    { name: 'IssueOrReturnMultipleBookHistories', component: IssueOrReturnMultipleBookHistoriesScreen },
+  ]);
+  await screen.findByTestId('confirm-batch');
+}
+
+const neededPay = () => screen.getByTestId('needed-pay');
+const feeField = (params: Params, row: number) => screen.getByTestId(`fee-${params.data[row]?.id}`);
+const collectedBox = (params: Params, row: number) => screen.getByTestId(`collected-${params.data[row]?.id}`);
+
+beforeAll(async () => {
+  bindSessionToClient();
+  sessionStore.getState().setLanguage('en');
+  await i18n.changeLanguage('en');
+});
+
+beforeEach(async () => {
+  banners.mockClear();
+  await resetReferenceServer();
+  await signIn();
+});
+
+it('shows no fee columns for an issue, whatever the records say about overdue days', async () => {
+  await openConfirmation({ type: 'issue', member: memberAn, data: [bookHistory({ id: 1, days_overdue: 4, fees_overdue: 20000 })] });
+  expect(screen.getByText('The library is delivering 1 books to An Nguyen')).toBeOnTheScreen();
+  expect(screen.queryByText(/Fee overdue/)).toBeNull();
+  expect(screen.queryByTestId('needed-pay')).toBeNull();
+});
+
+it('returns with the edited fee and the cleared tick, then closes with the server message', async () => {
+  const params = await binhsReturn();
+  await openConfirmation(params);
+  expect(screen.getByText('Fee overdue (VND)')).toBeOnTheScreen();
+  expect(neededPay()).toHaveTextContent('Needed pay: 110,000 VND');
+
+  await fireEvent.changeText(feeField(params, 0), '12,5');
+  expect(feeField(params, 0)).toHaveProp('value', '12.5');
+  await fireEvent.changeText(feeField(params, 0), '12.5.');
+  expect(feeField(params, 0)).toHaveProp('value', '12.5');
+  expect(neededPay()).toHaveTextContent('Needed pay: 80,012.5 VND');
+  await fireEvent.press(collectedBox(params, 1));
+  expect(neededPay()).toHaveTextContent('Needed pay: 12.5 VND');
+
+  await fireEvent.press(screen.getByTestId('confirm-batch'));
+  await waitFor(() => expect(screen.queryByTestId('confirm-batch')).toBeNull());
+  expect(banners).toHaveBeenCalledWith('success', expect.any(String));
+  const binh = await circulationOf(BINH);
+  expect(binh.loans).toEqual([]);
+  expect(binh.returned.map((record) => record.book_item_id).sort()).toEqual([7, 9]);
+});
+
+it('keeps the list and its edits after the server refuses the batch, and applies nothing', async () => {
+  const params = await binhsReturn();
+  await openConfirmation(params);
+  await fireEvent.changeText(feeField(params, 1), '1000');
+  // Another desk takes one of the books back meanwhile.
+  const elsewhere = await returnMultipleBooksApi({
+    member_id: BINH,
+    book_item_ids: [7],
+    penalty_book_items: [{ issue_book_id: params.data[0]?.id ?? 0, book_item_id: 7, collected_penalty: 0, penalty_collected: false }],
+  });
+  expect(elsewhere.ok).toBe(true);
+  banners.mockClear();
+
+  await fireEvent.press(screen.getByTestId('confirm-batch'));
+  await waitFor(() => expect(banners).toHaveBeenCalledWith('danger', expect.stringContaining('DEMO-0007')));
+  expect(feeField(params, 1)).toHaveProp('value', '1000');
+  expect(neededPay()).toHaveTextContent('Needed pay: 31,000 VND');
+  expect(screen.queryByTestId('loading-modal')).toBeNull();
+  expect((await circulationOf(BINH)).loans.map((loan) => loan.book_item_id)).toEqual([9]);
+});

@@ -1,13 +1,59 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, StatusBar as NativeStatusBar } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { LoadingModal } from '../components/LoadingModal';
+import { ThemeProvider } from '../components/kit';
+import '../i18n';
+import { AlertHost } from '../platform/alert';
+import { BannerHost } from '../platform/bannerHost';
+import { useSessionStore } from '../store/sessionStore';
+import { useHydration } from '../store/useHydration';
+import { useStorage } from '../store/useStorage';
+import { light, navigationTheme } from '../theme';
+import { useAppFonts } from '../theme/fonts';
+import { groupOf } from './initialRoute';
+import { RootStack } from './RootStack';
+import { bindSessionToClient } from './sessionBindings';
+import type { DownloadProgress } from '../platform/contentUpdates';
+import { useRootStartup } from './useRootStartup';
+
+SplashScreen.preventAutoHideAsync().catch(() => {
+  // The splash may already be gone (web, fast refresh): nothing to keep up.
+});
+SplashScreen.setOptions({ fade: true, duration: 300 });
+
+// Restored base URL, token and language reach the HTTP client before any screen's first request.
+bindSessionToClient();
 
 export default function App() {
+  const { t } = useTranslation();
+  const hydrated = useHydration();
+  const routeState = useSessionStore((s) => s.routeState);
+  const token = useSessionStore((s) => s.token);
+  const [passedOnboarding] = useStorage('passedOnboarding');
+  const fonts = useAppFonts();
+  const [navigationReady, setNavigationReady] = useState(false);
+  const [updateProgress, setUpdateProgress] = useState<DownloadProgress | undefined>();
+
+  useRootStartup({ ready: navigationReady && hydrated && (fonts.loaded || fonts.error !== null), setUpdateProgress });
+
   return (
-    <View style={styles.root}>
-      <Text>quillaron</Text>
-      <StatusBar style="dark" />
-    </View>
+    <SafeAreaProvider>
+      <ThemeProvider theme={light}>
+        {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
+        <StatusBar style="dark" />
+        <NavigationContainer theme={navigationTheme} onReady={() => setNavigationReady(true)}>
+          <RootStack group={groupOf(routeState)} passedOnboarding={passedOnboarding} token={token} />
+        </NavigationContainer>
+        <LoadingModal isVisible={updateProgress !== undefined} progress={updateProgress} text={t('content_update.updating')} />
+        <AlertHost />
+        <BannerHost topOffset={Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? undefined) : undefined} />
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -1,0 +1,91 @@
+import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { AppInformationScreen } from '../screens/AppInformation/AppInformationScreen';
+import { ChangePasswordScreen } from '../screens/ChangePassword/ChangePasswordScreen';
+import { EnterLibraryCodeScreen } from '../screens/EnterLibraryCode/EnterLibraryCodeScreen';
+import { ForgotPasswordEmailScreen } from '../screens/ForgotPasswordEmail/ForgotPasswordEmailScreen';
+import { ImportMultipleBooksScreen } from '../screens/ImportMultipleBooks/ImportMultipleBooksScreen';
+import { IssueOrReturnMultipleBookHistoriesScreen } from '../screens/IssueOrReturnMultipleBookHistories/IssueOrReturnMultipleBookHistoriesScreen';
+import { ListSearchScreen } from '../screens/ListSearch/ListSearchScreen';
+import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
+import { ScanIssueOrReturnBookHistoriesCounterScreen } from '../screens/ScanIssueOrReturnBookHistoriesCounter/ScanIssueOrReturnBookHistoriesCounterScreen';
+import { ScanQRCodeScreen } from '../screens/ScanQRCode/ScanQRCodeScreen';
+import { SettingListScreen } from '../screens/SettingList/SettingListScreen';
+import { SignInScreen } from '../screens/SignIn/SignInScreen';
+import { UpdateUserScreen } from '../screens/UpdateUser/UpdateUserScreen';
+import { Colors } from '../theme';
+import { type RouteGroup, initialRouteFor } from './initialRoute';
+import { MainHeader } from './MainHeader';
+import { MainTab } from './MainTab';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Header(props: NativeStackHeaderProps) {
+  return <MainHeader type="stack" props={props} />;
+}
+
+const noHeader = { headerShown: false } as const;
+const mainCard = { contentStyle: { backgroundColor: Colors.mainCard } } as const;
+
+type Props = { group: RouteGroup; passedOnboarding: boolean | undefined; token: string | null };
+
+export function RootStack({ group, passedOnboarding, token }: Props) {
+  const { t } = useTranslation();
+  const titleParam = ({ route }: { route: { params?: { title?: string } } }) => ({ title: route.params?.title ?? '' });
+
+  return (
+    // A new group starts afresh at the route computed now (sign-in lands on Main, sign-out on EnterLibraryCode).
+    <Stack.Navigator key={group} initialRouteName={initialRouteFor(group, passedOnboarding, token)} screenOptions={{ header: Header }}>
+      {group === 'onboarding' && (
+        <Stack.Group>
+          <Stack.Screen name="Onboarding" component={OnboardingScreen} options={noHeader} />
+        </Stack.Group>
+      )}
+      {group === 'signIn' && (
+        <Stack.Group>
+          <Stack.Screen name="EnterLibraryCode" component={EnterLibraryCodeScreen} options={noHeader} />
+          <Stack.Screen name="ScanQRCode" component={ScanQRCodeScreen} options={titleParam} />
+          <Stack.Screen name="SignIn" component={SignInScreen} options={noHeader} />
+          <Stack.Screen name="ForgotPasswordEmail" component={ForgotPasswordEmailScreen} options={noHeader} />
+        </Stack.Group>
+      )}
+      {group === 'main' && (
+        <Stack.Group screenOptions={mainCard}>
+          <Stack.Screen name="Main" component={MainTab} options={noHeader} />
+          <Stack.Screen
+            name="IssueOrReturnMultipleBookHistories"
+            component={IssueOrReturnMultipleBookHistoriesScreen}
+            options={({ route }) => ({
+              title: t(route.params.type === 'issue' ? 'screen_title.issue_multiple_books' : 'screen_title.return_multiple_books'),
+            })}
+          />
+          <Stack.Screen
+            name="ScanIssueOrReturnBookHistoriesCounter"
+            component={ScanIssueOrReturnBookHistoriesCounterScreen}
+            options={({ route }) => ({
+              title: t(
+                route.params.type === 'issue'
+                  ? 'book_history.issue_multiple_books_at_the_counter'
+                  : 'book_history.return_multiple_books_at_the_counter',
+              ),
+            })}
+          />
+          <Stack.Screen name="UpdateUser" component={UpdateUserScreen} options={{ title: t('screen_title.update_user') }} />
+          <Stack.Screen name="UpdatePassword" component={ChangePasswordScreen} options={{ title: t('screen_title.update_password') }} />
+          <Stack.Screen name="ForgotPasswordEmail" component={ForgotPasswordEmailScreen} options={noHeader} />
+          <Stack.Screen name="SettingList" component={SettingListScreen} options={{ title: t('screen_title.setting_list') }} />
+          <Stack.Screen name="AppInformation" component={AppInformationScreen} options={{ title: t('screen_title.app_information') }} />
+          <Stack.Screen name="ListSearch" component={ListSearchScreen} options={titleParam} />
+          <Stack.Screen name="ScanQRCode" component={ScanQRCodeScreen} options={titleParam} />
+          <Stack.Screen
+            name="ImportMultipleBooks"
+            component={ImportMultipleBooksScreen}
+            options={{ title: t('screen_title.import_books_via_bar_code') }}
+          />
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,32 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
+
+import { checkUpdate } from './updateCheck/checkUpdate';
+import type { DownloadProgress } from '../platform/contentUpdates';
+
+type Options = {
+  /** Navigation container ready, session restored and fonts settled. */
+  ready: boolean;
+  setUpdateProgress: (progress: DownloadProgress | undefined) => void;
+};
+
+export function useRootStartup({ ready, setUpdateProgress }: Options): void {
+  const progressSetter = useRef(setUpdateProgress);
+  progressSetter.current = setUpdateProgress;
+
+  useEffect(() => {
+    const run = () => void checkUpdate({ setDownloadProgress: (progress) => progressSetter.current(progress) });
+    if (AppState.currentState === 'active') run();
+    const subscription = AppState.addEventListener('change', (state) => state === 'active' && run());
+    return () => subscription.remove();
+  }, []);
+
+  // The splash is hidden once, when the first screen can really be drawn.
+  const splashHidden = useRef(false);
+  useEffect(() => {
+    if (!ready || splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hide();
+  }, [ready]);
+}

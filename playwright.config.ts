@@ -5,13 +5,14 @@ import { E2E_PORT, browserArgs, chromiumExecutable } from './e2e/support/browser
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: './test-results',
+  // Per port, so journey runs side by side never clear each other's artifacts.
+  outputDir: `./test-results/e2e-${E2E_PORT}`,
   fullyParallel: false,
   workers: 4,
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],
+  reporter: [['list'], ['json', { outputFile: `test-results/playwright-${E2E_PORT}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,
     viewport: { width: 390, height: 844 },

@@ -13,8 +13,13 @@ test('the app opens on its first screen with translated text in the theme fonts 
   );
   expect(fontFamilies.length).toBeGreaterThan(0);
   expect(fontFamilies.every((family) => family.includes('Saira'))).toBe(true);
-  expect(await page.evaluate(() => document.fonts.check('16px Saira-Regular'))).toBe(true);
+  // Every face the screen draws with is really loaded, not a fallback standing in for it.
+  const unloaded = await page.evaluate(
+    (families) => families.filter((family) => !document.fonts.check(`16px ${family}`)),
+    [...new Set(fontFamilies)],
+  );
+  expect(unloaded).toEqual([]);
 
   await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
-  expect(consoleErrors).toEqual([]);
+  expect(consoleErrors, consoleErrors.join('\n')).toEqual([]);
 });

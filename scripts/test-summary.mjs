@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-const [resultsDir, ...failedChecks] = process.argv.slice(2);
+const [resultsDir, e2ePort, ...failedChecks] = process.argv.slice(2);
 
 function readJson(file) {
   const full = path.join(resultsDir, file);
@@ -25,7 +25,7 @@ if (jest) {
   failed += jest.testResults.filter((r) => r.status === 'failed' && r.assertionResults.length === 0).length;
 }
 
-const pw = readJson('playwright.json');
+const pw = readJson(`playwright-${e2ePort}.json`);
 if (pw?.stats) {
   passed += pw.stats.expected;
   failed += pw.stats.unexpected + pw.stats.flaky;

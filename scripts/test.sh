@@ -31,4 +31,4 @@ if check "web export for the journeys" env QUILLARON_DIRECTORY_ORIGIN="http://12
     env QUILLARON_E2E_PORT="$E2E_PORT" npx playwright test
 fi
 
-node scripts/test-summary.mjs "$RESULTS" "${failed_checks[@]}"
+node scripts/test-summary.mjs "$RESULTS" "$E2E_PORT" "${failed_checks[@]}"

@@ -40,7 +40,11 @@ export default function App() {
   const [navigationReady, setNavigationReady] = useState(false);
   const [updateProgress, setUpdateProgress] = useState<DownloadProgress | undefined>();
 
-  useRootStartup({ ready: navigationReady && hydrated && (fonts.loaded || fonts.error !== null), setUpdateProgress });
+  const fontsSettled = fonts.loaded || fonts.error !== null;
+  useRootStartup({ ready: navigationReady && hydrated && fontsSettled, setUpdateProgress });
+
+  // Nothing is drawn in a fallback face: phones keep the splash up, the web shows a blank page briefly.
+  if (!fontsSettled) return null;
 
   return (
     <SafeAreaProvider>

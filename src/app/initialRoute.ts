@@ -1,6 +1,5 @@
 import type { RootStackParamList } from './routes';
 
-export type RouteState = 'ONBOARDING' | 'SIGN_IN' | 'MAIN';
 export type RouteGroup = 'onboarding' | 'signIn' | 'main';
 
 export const GROUP_ROUTES = {

@@ -12,6 +12,7 @@ import { Database } from './db/database.ts';
 import { demoStaffEmail, demoTenantCode, isSeeded, seedDemo } from './db/seed.ts';
 import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLookup.ts';
 import { outboxMailer, type Mailer } from './domain/mailer.ts';
+import { TenantDirectory } from './domain/tenants.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { tenantRoutes } from './routes/tenant.ts';
@@ -67,6 +68,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const { db, hash, password } = await prepareDatabase(options, now);
   const ctx: ServerContext = {
     db,
+    tenants: new TenantDirectory(db),
     now,
     origin: options.publicOrigin ?? '',
     appVersion: {

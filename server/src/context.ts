@@ -3,6 +3,7 @@ import type { SignInThrottle } from './auth/throttle.ts';
 import type { Database } from './db/database.ts';
 import type { IsbnSource } from './domain/isbnLookup.ts';
 import type { Mailer } from './domain/mailer.ts';
+import type { TenantDirectory } from './domain/tenants.ts';
 
 export type AppVersion = {
   admin_min_android_version: string;
@@ -14,6 +15,7 @@ export type AppVersion = {
 /** What every route needs; `origin` is filled in once the server listens (the port may be chosen then). */
 export type ServerContext = {
   db: Database;
+  tenants: TenantDirectory;
   now: () => number;
   origin: string;
   appVersion: AppVersion;

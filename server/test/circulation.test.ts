@@ -1,5 +1,4 @@
 import { memberCirculation } from '../src/demo/demoModel.ts';
-import { findTenant } from '../src/domain/tenants.ts';
 import { field, numberField, startTestServer, testClock, type TestServer } from './harness';
 
 // Seeded demo library: members 1 An, 2 Bình, 3 Châu, 4 Dũng (blocked), 5 Em; items DEMO-0001.. have ids 1..;
@@ -18,7 +17,7 @@ const get = (path: string) => server.tenantCall('demo', path, { token });
 const post = (path: string, json: unknown) => server.tenantCall('demo', path, { token, json });
 const scan = (code: string, memberId: number | string) => get(`b1/v2/scan-book-item-code?book_item_code=${encodeURIComponent(code)}&member_id=${memberId}`);
 const circulation = (memberId: number) => {
-  const tenant = findTenant(server.ctx.db, 'demo');
+  const tenant = server.ctx.tenants.find('demo');
   if (!tenant) throw new Error('no demo tenant');
   return memberCirculation(server.ctx, tenant, memberId);
 };

@@ -32,7 +32,8 @@ export function findSession(db: Database, tenantId: number, token: string, now: 
   );
   if (!row) return undefined;
   if (now - int(row, 'last_used_at') > limits.idleMs || now - int(row, 'created_at') > limits.absoluteMs) return undefined;
-  db.run('UPDATE sessions SET last_used_at = ? WHERE id = ?', now, int(row, 'id'));
+  // A minute's precision is plenty for an idle limit of days, and spares a write on most requests.
+  if (now - int(row, 'last_used_at') > 60_000) db.run('UPDATE sessions SET last_used_at = ? WHERE id = ?', now, int(row, 'id'));
   return { sessionId: int(row, 'id'), staffId: int(row, 'staff_id') };
 }
 

@@ -97,7 +97,8 @@ CREATE TABLE IF NOT EXISTS book_histories (
 );
 -- At most one open (reserved or issued) record per item, whatever the application code does.
 CREATE UNIQUE INDEX IF NOT EXISTS one_open_record_per_item ON book_histories (book_item_id) WHERE status IN (1, 2);
-CREATE INDEX IF NOT EXISTS book_histories_by_status ON book_histories (tenant_id, status);
+CREATE INDEX IF NOT EXISTS book_histories_by_member ON book_histories (member_id);
+CREATE INDEX IF NOT EXISTS lapsing_bookings ON book_histories (tenant_id, expires_at) WHERE status = 1 AND expires_at IS NOT NULL;
 CREATE TABLE IF NOT EXISTS penalties (
   id INTEGER PRIMARY KEY,
   tenant_id INTEGER NOT NULL REFERENCES tenants(id),

@@ -49,30 +49,28 @@ export function reserveAtCounter(ctx: ServerContext, session: StaffSession, code
       throw new ApiError(409, ErrorCode.bookItemUnavailable, 'bookItemUnavailable', { code, condition: item.condition });
     }
     const open = openHistoryRow(db, tenant, item.id);
-    let bookingId: number;
     if (open) {
       if (int(open, 'status') === BookHistoryStatus.issued) throw new ApiError(409, ErrorCode.bookItemIssued, 'bookItemIssued', { code });
       if (int(open, 'member_id') !== member.id) {
         throw new ApiError(409, ErrorCode.bookItemReservedForOther, 'bookItemReservedForOther', { code });
       }
-      bookingId = int(open, 'id');
-      if (text(open, 'origin') === 'counter') {
-        db.run('UPDATE book_histories SET expires_at = ? WHERE id = ?', now + tenant.bookingMinutes * 60_000, bookingId);
-      }
-    } else {
-      bookingId = nextRecordId(db, 'book_history');
-      db.run(
-        `INSERT INTO book_histories (id, tenant_id, book_item_id, member_id, status, origin, reserved_at, expires_at)
-         VALUES (?, ?, ?, ?, 1, 'counter', ?, ?)`,
-        bookingId,
-        tenant.id,
-        item.id,
-        member.id,
-        now,
-        now + tenant.bookingMinutes * 60_000,
-      );
-      audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_reserved', subjectType: 'book_history', subjectId: bookingId, detail: { book_item_id: item.id, member_id: member.id } }, now);
+      if (text(open, 'origin') !== 'counter') return historyRecord(ctx.origin, tenant, open, now);
+      const expiresAt = now + tenant.bookingMinutes * 60_000;
+      db.run('UPDATE book_histories SET expires_at = ? WHERE id = ?', expiresAt, int(open, 'id'));
+      return historyRecord(ctx.origin, tenant, { ...open, expires_at: expiresAt }, now);
     }
+    const bookingId = nextRecordId(db, 'book_history');
+    db.run(
+      `INSERT INTO book_histories (id, tenant_id, book_item_id, member_id, status, origin, reserved_at, expires_at)
+       VALUES (?, ?, ?, ?, 1, 'counter', ?, ?)`,
+      bookingId,
+      tenant.id,
+      item.id,
+      member.id,
+      now,
+      now + tenant.bookingMinutes * 60_000,
+    );
+    audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_reserved', subjectType: 'book_history', subjectId: bookingId, detail: { book_item_id: item.id, member_id: member.id } }, now);
     const row = historyRow(db, tenant, bookingId);
     if (!row) throw new Error(`booking ${bookingId} vanished`);
     return historyRecord(ctx.origin, tenant, row, now);

@@ -34,6 +34,28 @@ export function findTenant(db: Database, code: string): Tenant | undefined {
   return row ? tenantFrom(row) : undefined;
 }
 
+/** Tenants by code, read once: every request names its tenant, and tenants change only with a reseed. */
+export class TenantDirectory {
+  private readonly db: Database;
+  private readonly known = new Map<string, Tenant | undefined>();
+
+  constructor(db: Database) {
+    this.db = db;
+  }
+
+  find(code: string): Tenant | undefined {
+    if (!this.known.has(code)) {
+      if (this.known.size > 1000) this.known.clear();
+      this.known.set(code, findTenant(this.db, code));
+    }
+    return this.known.get(code);
+  }
+
+  forget(): void {
+    this.known.clear();
+  }
+}
+
 /** The tenant's domain as the directory gives it: a full URL under this server's public origin. */
 export function tenantDomain(origin: string, code: string): string {
   return `${origin}/t/${encodeURIComponent(code)}`;

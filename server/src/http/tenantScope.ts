@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { findSession } from '../auth/sessions.ts';
 import type { ServerContext } from '../context.ts';
-import { findTenant, type Tenant } from '../domain/tenants.ts';
+import type { Tenant } from '../domain/tenants.ts';
 import { ApiError } from './envelope.ts';
 import { ErrorCode } from './errorCodes.ts';
 
@@ -24,7 +24,7 @@ function bearerToken(request: FastifyRequest): string | undefined {
 /** Hook for every tenant route: the library must exist and be active. */
 export function resolveTenant(ctx: ServerContext) {
   return async (request: FastifyRequest): Promise<void> => {
-    const tenant = findTenant(ctx.db, tenantCodeOf(request));
+    const tenant = ctx.tenants.find(tenantCodeOf(request));
     if (!tenant || !tenant.active) throw new ApiError(404, ErrorCode.libraryUnavailable, 'libraryUnavailable');
     tenants.set(request, tenant);
   };

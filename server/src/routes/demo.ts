@@ -4,7 +4,6 @@ import type { ServerContext } from '../context.ts';
 import { demoTenantCode } from '../db/seed.ts';
 import { demoModel } from '../demo/demoModel.ts';
 import { demoPage } from '../demo/demoPage.ts';
-import { findTenant } from '../domain/tenants.ts';
 import { ApiError } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
 
@@ -15,7 +14,7 @@ export function demoRoutes(ctx: ServerContext) {
       '/demo',
       { schema: { hide: true, querystring: { type: 'object', properties: { tenant: { type: 'string', default: demoTenantCode } } } } },
       async (request, reply) => {
-        const tenant = findTenant(ctx.db, request.query.tenant);
+        const tenant = ctx.tenants.find(request.query.tenant);
         if (!tenant) throw new ApiError(404, ErrorCode.libraryUnavailable, 'libraryUnavailable');
         const staff = ctx.db.get('SELECT email FROM staff WHERE tenant_id = ? ORDER BY id LIMIT 1', tenant.id);
         const email = typeof staff?.email === 'string' ? staff.email : '';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
-import { findTenant, tenantDomain } from '../domain/tenants.ts';
+import { tenantDomain } from '../domain/tenants.ts';
 import { success } from '../http/envelope.ts';
 import { answers } from '../http/schemas.ts';
 
@@ -37,7 +37,7 @@ export function directoryRoutes(ctx: ServerContext) {
         },
       },
       async (request) => {
-        const tenant = findTenant(ctx.db, request.params.code);
+        const tenant = ctx.tenants.find(request.params.code);
         // An unknown code is no failure of the request: the record is simply absent.
         if (!tenant) return success(request, 'tenantNotFound', null);
         const domains = tenant.active ? [{ domain: tenantDomain(ctx.origin, tenant.code) }] : [];

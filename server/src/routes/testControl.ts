@@ -4,7 +4,6 @@ import { revokeAllSessions } from '../auth/sessions.ts';
 import type { AppVersion, ServerContext } from '../context.ts';
 import { seedDemo } from '../db/seed.ts';
 import { findStaffByEmail } from '../domain/staff.ts';
-import { findTenant } from '../domain/tenants.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
 import { idText } from '../http/schemas.ts';
@@ -13,7 +12,7 @@ import { demoModel, memberCirculation, outboxOf } from '../demo/demoModel.ts';
 const tenantQuery = { type: 'object', properties: { tenant: { type: 'string', default: 'demo' } } } as const;
 
 function tenantNamed(ctx: ServerContext, code: string) {
-  const tenant = findTenant(ctx.db, code);
+  const tenant = ctx.tenants.find(code);
   if (!tenant) throw new ApiError(404, ErrorCode.libraryUnavailable, 'libraryUnavailable');
   return tenant;
 }
@@ -23,6 +22,7 @@ export function testControlRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/reset', { schema: { hide: true } }, async (request) => {
       ctx.db.wipe();
+      ctx.tenants.forget();
       seedDemo(ctx.db, ctx.demoPasswordHash, ctx.now());
       ctx.throttle.clear();
       return success(request, 'ok', null);

@@ -41,4 +41,9 @@ module.exports = defineConfig([
     files: ['server/**', 'scripts/**', 'e2e/**', 'jest/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
+  {
+    // Playwright fixtures hand their value on through a function named `use`.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

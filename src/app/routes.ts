@@ -43,6 +43,7 @@ export type RootScreenProps<Route extends keyof RootStackParamList> = NativeStac
 declare global {
   // Lets useNavigation() know every route without a generic at each call.
   namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declaration merging needs an interface
     interface RootParamList extends RootStackParamList {}
   }
 }

@@ -12,15 +12,12 @@ type Options = {
 };
 
 export function useRootStartup({ ready, setUpdateProgress }: Options): void {
-  const progressSetter = useRef(setUpdateProgress);
-  progressSetter.current = setUpdateProgress;
-
   useEffect(() => {
-    const run = () => void checkUpdate({ setDownloadProgress: (progress) => progressSetter.current(progress) });
+    const run = () => void checkUpdate({ setDownloadProgress: setUpdateProgress });
     if (AppState.currentState === 'active') run();
     const subscription = AppState.addEventListener('change', (state) => state === 'active' && run());
     return () => subscription.remove();
-  }, []);
+  }, [setUpdateProgress]);
 
   // The splash is hidden once, when the first screen can really be drawn.
   const splashHidden = useRef(false);

@@ -1,0 +1,231 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from './support/fixtures';
+import type { CameraShot } from './support/y4m';
+
+// The demo library; the other journeys use the east library or touch no circulation records.
+const api = '/t/demo/api';
+const email = 'librarian@demo.quillaron.test';
+const password = 'demo-pass-2026';
+
+type Entry = { id: number; book_item_id: number; book_code: string; fees_overdue: number; return_due_date?: string };
+type Circulation = {
+  bookings: Entry[];
+  loans: Entry[];
+  returned: Entry[];
+  penalties: { book_history_id: number; collected_amount: number; collected: boolean }[];
+};
+type DemoMember = { member: { id: number }; issuePayload: string | null; returnPayload: string | null; cardPayload: string };
+type DemoData = { members: DemoMember[]; items: { id: number; code: string }[] };
+
+async function demoData(request: APIRequestContext): Promise<DemoData> {
+  return (await (await request.get('/__test/demo-data?tenant=demo')).json()).data as DemoData;
+}
+
+async function memberOf(request: APIRequestContext, id: number): Promise<DemoMember> {
+  const member = (await demoData(request)).members.find((candidate) => candidate.member.id === id);
+  if (!member) throw new Error(`no demo member ${id}`);
+  return member;
+}
+
+async function circulationOf(request: APIRequestContext, memberId: number): Promise<Circulation> {
+  return (await (await request.get(`/__test/members/${memberId}/circulation?tenant=demo`)).json()).data as Circulation;
+}
+
+const codes = (records: Entry[]) => records.map((record) => record.book_code).sort();
+
+/** Counts the sounds the page starts, by file, so a journey can tell which one played and how often. */
+async function observeSounds(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    Object.defineProperty(window, '__soundStarts', { value: started });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!(this instanceof HTMLVideoElement)) started.push(/fail/.test(this.currentSrc || this.src) ? 'fail' : 'success');
+      return play.call(this);
+    };
+  });
+}
+
+const sounds = (page: Page) => page.evaluate(() => [...(window as unknown as { __soundStarts: string[] }).__soundStarts]);
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const start = page.getByText('BẮT ĐẦU');
+  const libraryCode = page.getByTestId('library-code');
+  await expect(start.or(libraryCode)).toBeVisible();
+  if (await start.isVisible()) await start.click();
+  await libraryCode.fill('demo');
+  await page.getByTestId('library-code-next').click();
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByText('Giao sách', { exact: true })).toBeVisible();
+}
+
+async function openCameraPage(pageWithCamera: (shots: CameraShot[]) => Promise<Page>, shots: CameraShot[]): Promise<Page> {
+  const page = await pageWithCamera(shots);
+  await observeSounds(page);
+  await signIn(page);
+  return page;
+}
+
+const qr = (text: string, seconds: number): CameraShot => ({ kind: 'qr', text, seconds });
+const blank = (seconds: number): CameraShot => ({ kind: 'blank', seconds });
+const feature = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const dialog = (page: Page) => page.getByRole('alertdialog');
+const banner = (page: Page) => page.getByTestId('banner');
+const dismissAlert = (page: Page) => dialog(page).getByText('Ok').click();
+// Long enough for a lookup on loopback; the camera is read about once a second.
+const scanTimeout = { timeout: 20_000 };
+
+test.describe.serial('circulation at the counter', () => {
+  test('issue via the member QR code, then the same code again once the books are out', async ({ pageWithCamera, request }, testInfo) => {
+    const an = await memberOf(request, 1);
+    if (!an.issuePayload) throw new Error('An has no reservations in the demo');
+    const reserved = codes((await circulationOf(request, 1)).bookings);
+    const page = await openCameraPage(pageWithCamera, [qr(an.issuePayload, 60)]);
+
+    await feature(page, 'Giao sách nhanh qua QR').click();
+    await expect(page.getByText('Thư viện đang giao 2 cuốn sách cho An Nguyễn Văn')).toBeVisible(scanTimeout);
+    await page.screenshot({ path: testInfo.outputPath('issue-confirmation-vi.png') });
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect(banner(page)).toBeVisible();
+    await expect(page.getByText('Giao sách', { exact: true })).toBeVisible();
+
+    const after = await circulationOf(request, 1);
+    expect(after.bookings).toEqual([]);
+    expect(codes(after.loans)).toEqual(expect.arrayContaining(reserved));
+    for (const loan of after.loans) expect(loan.return_due_date).toBeTruthy();
+
+    await feature(page, 'Giao sách nhanh qua QR').click();
+    await expect(dialog(page)).toContainText('Mã QR không hợp lệ', scanTimeout);
+    expect(await circulationOf(request, 1)).toEqual(after);
+    expect(await sounds(page)).toEqual([]);
+  });
+
+  test('return via QR with overdue fees edited and one penalty not collected', async ({ pageWithCamera, request }, testInfo) => {
+    const binh = await memberOf(request, 2);
+    if (!binh.returnPayload) throw new Error('Bình has no loans in the demo');
+    const [first, second] = (await circulationOf(request, 2)).loans;
+    if (!first || !second) throw new Error('Bình should hold two overdue books');
+    const page = await openCameraPage(pageWithCamera, [qr(binh.returnPayload, 60)]);
+
+    await feature(page, 'Trả sách nhanh qua QR').click();
+    await expect(page.getByText('Phí trễ hạn (VND)')).toBeVisible(scanTimeout);
+    const fee = page.getByTestId(`fee-${first.id}`);
+    await fee.fill('12,5');
+    await expect(fee).toHaveValue('12.5');
+    await page.getByTestId(`collected-${second.id}`).click();
+    await expect(page.getByTestId('needed-pay')).toHaveText('Cần thanh toán: 12.5 VND');
+    await page.screenshot({ path: testInfo.outputPath('return-overdue-vi.png') });
+
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect(banner(page)).toBeVisible();
+    const after = await circulationOf(request, 2);
+    expect(after.loans).toEqual([]);
+    const penalties = Object.fromEntries(after.penalties.map((p) => [p.book_history_id, p]));
+    expect(penalties[first.id]).toMatchObject({ collected_amount: 12.5, collected: true });
+    expect(penalties[second.id]).toMatchObject({ collected_amount: second.fees_overdue, collected: false });
+  });
+
+  test('counter issue: member first, each label once, an item already out refused', async ({ pageWithCamera, request }, testInfo) => {
+    const em = await memberOf(request, 5);
+    const page = await openCameraPage(pageWithCamera, [
+      qr('DEMO-0010', 3),
+      blank(1),
+      qr(em.cardPayload, 6),
+      qr('DEMO-0004', 2),
+      blank(0.5),
+      qr('DEMO-0006', 4),
+      blank(0.5),
+      qr('DEMO-0008', 2),
+      qr('DEMO-0004', 1.5),
+      blank(0.5),
+      qr('DEMO-0011', 3),
+      blank(60),
+    ]);
+
+    await feature(page, 'Giao sách nhanh tại quầy').click();
+    await expect(page.getByText('Vui lòng quét thông tin của member để tiếp tục')).toBeVisible();
+    await expect(dialog(page)).toContainText('Mã QR không hợp lệ', scanTimeout);
+    // Dismissed once the book label has left the picture, so the member card is read next.
+    await page.waitForTimeout(3500);
+    await dismissAlert(page);
+    await expect(page.getByText('Thư viện đang giao 0 cuốn sách cho Em Hoàng Mai')).toBeVisible(scanTimeout);
+    await expect(dialog(page)).toContainText('DEMO-0011', { timeout: 30_000 });
+    await page.screenshot({ path: testInfo.outputPath('counter-issue-vi.png') });
+    await page.waitForTimeout(3500);
+    await dismissAlert(page);
+    expect(await sounds(page)).toEqual(['fail', 'success', 'success', 'success', 'success', 'fail']);
+    await expect(page.getByText(/^\d\. /)).toHaveCount(3);
+
+    await page.getByTestId('remove-row-1').click();
+    await expect(page.getByText('Thư viện đang giao 2 cuốn sách cho Em Hoàng Mai')).toBeVisible();
+    await page.getByText('Tiếp tục', { exact: true }).click();
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect(banner(page)).toBeVisible();
+    expect(codes((await circulationOf(request, 5)).loans)).toEqual(['DEMO-0006', 'DEMO-0008']);
+  });
+
+  test('counter return: one member per batch', async ({ pageWithCamera, request }) => {
+    const page = await openCameraPage(pageWithCamera, [qr('DEMO-0005', 3), blank(1), qr('DEMO-0011', 3), blank(60)]);
+    await feature(page, 'Trả sách nhanh tại quầy').click();
+    await expect(page.getByText('An Nguyễn Văn đang trả 1 cuốn sách')).toBeVisible(scanTimeout);
+    await expect(dialog(page)).toContainText('Mã sách không hợp lệ', scanTimeout);
+    await page.waitForTimeout(3500);
+    await dismissAlert(page);
+    expect(await sounds(page)).toEqual(['success', 'fail']);
+
+    await page.getByText('Tiếp tục', { exact: true }).click();
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect(banner(page)).toBeVisible();
+    expect(codes((await circulationOf(request, 1)).returned)).toContain('DEMO-0005');
+    expect(codes((await circulationOf(request, 3)).loans)).toEqual(['DEMO-0011']);
+  });
+
+  test('ISBN import: new codes once each, a code that is not an ISBN refused', async ({ pageWithCamera, request }, testInfo) => {
+    const itemsBefore = (await demoData(request)).items.length;
+    const page = await openCameraPage(pageWithCamera, [
+      { kind: 'ean13', digits: '9780596007126', seconds: 3 },
+      { kind: 'ean13', digits: '4006381333931', seconds: 3 },
+      blank(1),
+      { kind: 'ean13', digits: '9780134685991', seconds: 3 },
+      { kind: 'ean13', digits: '9780596007126', seconds: 2 },
+      blank(60),
+    ]);
+    await feature(page, 'Nhập sách qua barcode').click();
+    await expect(dialog(page)).toBeVisible(scanTimeout);
+    await page.waitForTimeout(3000);
+    await dismissAlert(page);
+    await expect(page.getByTestId('imported-codes')).toHaveText('Đã quét (2): 9780596007126, 9780134685991', scanTimeout);
+    await page.waitForTimeout(2500);
+    await page.screenshot({ path: testInfo.outputPath('import-vi.png') });
+    expect(await sounds(page)).toEqual(['success', 'fail', 'success']);
+    expect((await demoData(request)).items.length).toBe(itemsBefore + 2);
+  });
+
+  test('a batch the server refuses leaves everything as it was', async ({ pageWithCamera, request }) => {
+    const an = await memberOf(request, 1);
+    if (!an.returnPayload) throw new Error('An should hold the books issued above');
+    const before = await circulationOf(request, 1);
+    const page = await openCameraPage(pageWithCamera, [qr(an.returnPayload, 60)]);
+    await feature(page, 'Trả sách nhanh qua QR').click();
+    await expect(page.getByText(`An Nguyễn Văn đang trả ${before.loans.length} cuốn sách`)).toBeVisible(scanTimeout);
+
+    // Another desk takes the first book back meanwhile.
+    const [taken, ...kept] = before.loans;
+    if (!taken) throw new Error('An should hold a book');
+    const token = (await (await request.post(`${api}/login`, { data: { email, password } })).json()).data.token as string;
+    const elsewhere = await request.post(`${api}/b1/books/return-multiple-book`, {
+      headers: { Authorization: `Bearer ${token}` },
+      data: { member_id: 1, book_item_ids: [taken.book_item_id], penalty_book_items: [] },
+    });
+    expect(elsewhere.ok()).toBe(true);
+
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect(banner(page)).toContainText(taken.book_code);
+    await expect(page.getByText(`An Nguyễn Văn đang trả ${before.loans.length} cuốn sách`)).toBeVisible();
+    expect(codes((await circulationOf(request, 1)).loans)).toEqual(codes(kept));
+  });
+});

@@ -101,8 +101,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
   // An empty JSON body (a POST without parameters) is no body at all rather than malformed JSON.
   const parseJson = app.getDefaultJsonParser('error', 'error');
-  // The API takes JSON and multipart only; any other body is a 415.
+  // The API takes JSON and multipart only; any other non-empty body is a 415 (an empty one is no body).
   app.removeContentTypeParser('text/plain');
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, body, done) => {
+    if (body.length === 0) return done(null, undefined);
+    return done(Object.assign(new Error('unsupported content type'), { statusCode: 415 }), undefined);
+  });
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = typeof body === 'string' ? body : body.toString('utf8');
     if (text.trim() === '') return done(null, undefined);

@@ -74,9 +74,9 @@ describe('sessions', () => {
     expect((await server.tenantCall('demo', 'b1/members/1', { token: eastToken })).status).toBe(401);
   });
 
-  it('ends the session at sign-out', async () => {
+  it('ends the session at sign-out, whatever content type an empty body claims', async () => {
     const token = await server.signIn();
-    const out = await server.tenantCall('demo', 'm1/logout', { method: 'POST', token });
+    const out = await server.tenantCall('demo', 'm1/logout', { method: 'POST', token, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
     expect(out).toMatchObject({ status: 200, success: true });
     expect((await server.tenantCall('demo', 'b1/user-details', { token })).status).toBe(401);
   });

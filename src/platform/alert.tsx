@@ -9,7 +9,7 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   Alert.alert(title, message, buttons, options);
 }
 
-/** Phones draw alerts themselves; only the web needs a host in the tree. */
+/** Phones draw alerts themselves; only the web needs a host in the tree (the twins share one extension so the bundler picks the web one). */
 export function AlertHost() {
   return null;
 }

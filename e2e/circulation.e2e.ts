@@ -74,7 +74,7 @@ const qr = (text: string, seconds: number): CameraShot => ({ kind: 'qr', text, s
 const blank = (seconds: number): CameraShot => ({ kind: 'blank', seconds });
 const feature = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const banner = (page: Page) => page.getByTestId('banner');
+const banner = (page: Page) => page.getByRole('alert');
 const dismissAlert = (page: Page) => dialog(page).getByText('Ok').click();
 // Long enough for a lookup on loopback; the camera is read about once a second.
 const scanTimeout = { timeout: 20_000 };

@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
-    alignSelf: 'flex-start',
+    alignSelf: 'center',
   },
   label: { ...FontStyles.semiBold, fontSize: FontSizes.medium, color: Colors.primary },
   disabled: { opacity: 0.5 },

@@ -153,6 +153,8 @@ test('signing out asks first; a sign-out that cannot reach the server keeps the 
   await signIn(page);
   await page.getByText('Đăng xuất').click();
   await expect(page.getByText('Xác nhận')).toBeVisible();
+  // Let the fade-in end so the picture shows the popup as the user sees it.
+  await page.waitForTimeout(400);
   await page.screenshot({ path: testInfo.outputPath('sign-out-popup-vi.png') });
   await page.getByText('Không', { exact: true }).click();
   await sheetGone(page);
@@ -190,4 +192,57 @@ test('switching the language changes every text at once; app information shows t
   await page.getByText('App information').click();
   await expect(page.getByTestId('app-information')).toHaveText(`quillaron - v${appVersion}`);
   await page.screenshot({ path: testInfo.outputPath('app-information-en.png') });
+});
+
+/** Sends the page to the background and back, as a phone does when the user leaves the app and returns. */
+async function returnToForeground(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const setVisibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    setVisibility('hidden');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    setVisibility('visible');
+  });
+}
+
+test('a required update blocks the app until the minimum allows it again', async ({ page, baseURL }, testInfo) => {
+  // Only this page sees the raised minimum: the directory's real one stays open to the journeys running beside it.
+  const storeLink = `${baseURL}/store/quillaron`;
+  let minimum: string | undefined = '99.0.0';
+  await page.route('**/api/app-version', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    if (minimum) body.data = { ...body.data, admin_min_ios_version: minimum, admin_ios_link: storeLink };
+    await route.fulfill({ response, json: body });
+  });
+
+  await page.goto('/');
+  const updateAlert = page.getByRole('alertdialog').filter({ hasText: 'Có bản cập nhật mới' });
+  await expect(updateAlert).toBeVisible();
+  await expect(updateAlert).toContainText('Thông báo');
+  await expect(updateAlert.getByRole('button')).toHaveText(['Cập nhật']);
+  await page.keyboard.press('Escape');
+  await page.mouse.click(10, 10);
+  await expect(updateAlert).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('required-update-vi.png') });
+
+  const store = page.context().waitForEvent('page');
+  await updateAlert.getByRole('button', { name: 'Cập nhật' }).click();
+  expect((await store).url()).toBe(storeLink);
+  await (await store).close();
+  await expect(updateAlert).toBeHidden();
+
+  // Back without having updated: asked again.
+  await returnToForeground(page);
+  await expect(updateAlert).toBeVisible();
+  await updateAlert.getByRole('button', { name: 'Cập nhật' }).click();
+
+  minimum = undefined;
+  await returnToForeground(page);
+  await expect(page.getByText('BẮT ĐẦU')).toBeVisible();
+  await expect(updateAlert).toHaveCount(0);
+  await page.getByText('BẮT ĐẦU').click();
+  await expect(page.getByTestId('library-code')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { ErrorCodeValue } from './errorCodes.ts';
+import { ErrorCode, type ErrorCodeValue } from './errorCodes.ts';
 import { pickLanguage, translate, type MessageKey, type MessageParams } from './messages.ts';
 
 export type Envelope<T> = { success: boolean; message: string; data: T | null; error_code: number };
@@ -28,7 +28,7 @@ export function messageFor(request: FastifyRequest, key: MessageKey, params?: Me
 }
 
 export function success<T>(request: FastifyRequest, key: MessageKey, data: T, params?: MessageParams): Envelope<T> {
-  return { success: true, message: messageFor(request, key, params), data, error_code: 0 };
+  return { success: true, message: messageFor(request, key, params), data, error_code: ErrorCode.none };
 }
 
 export function failure(request: FastifyRequest, code: number, key: MessageKey, params?: MessageParams, data: unknown = null): Envelope<unknown> {

@@ -28,6 +28,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]s$': 'babel-jest' },
+      // fast-check and a few server dependencies ship only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(fast-check|pure-rand|content-disposition)/)'],
     },
   ],
 };

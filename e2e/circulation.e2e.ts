@@ -49,24 +49,32 @@ async function observeSounds(page: Page): Promise<void> {
 
 const sounds = (page: Page) => page.evaluate(() => [...(window as unknown as { __soundStarts: string[] }).__soundStarts]);
 
-async function signIn(page: Page): Promise<void> {
+async function signIn(page: Page, inEnglish = false): Promise<void> {
   await page.goto('/');
   const start = page.getByText('BẮT ĐẦU');
   const libraryCode = page.getByTestId('library-code');
   await expect(start.or(libraryCode)).toBeVisible();
   if (await start.isVisible()) await start.click();
+  if (inEnglish) {
+    await page.getByText('Tiếng Việt').click();
+    await page.getByText('English').click();
+  }
   await libraryCode.fill('demo');
   await page.getByTestId('library-code-next').click();
   await page.getByTestId('sign-in-email').fill(email);
   await page.getByTestId('sign-in-password').fill(password);
   await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByText('Giao sách', { exact: true })).toBeVisible();
+  await expect(page.getByText(inEnglish ? 'Delivery books' : 'Giao sách', { exact: true })).toBeVisible();
 }
 
-async function openCameraPage(pageWithCamera: (shots: CameraShot[]) => Promise<Page>, shots: CameraShot[]): Promise<Page> {
+async function openCameraPage(
+  pageWithCamera: (shots: CameraShot[]) => Promise<Page>,
+  shots: CameraShot[],
+  inEnglish = false,
+): Promise<Page> {
   const page = await pageWithCamera(shots);
   await observeSounds(page);
-  await signIn(page);
+  await signIn(page, inEnglish);
   return page;
 }
 
@@ -227,5 +235,21 @@ test.describe.serial('circulation at the counter', () => {
     await expect(banner(page)).toContainText(taken.book_code);
     await expect(page.getByText(`An Nguyễn Văn đang trả ${before.loans.length} cuốn sách`)).toBeVisible();
     expect(codes((await circulationOf(request, 1)).loans)).toEqual(codes(kept));
+  });
+
+  test('in English: the feature list and a return of a book that is not overdue', async ({ pageWithCamera, request }, testInfo) => {
+    const chau = await memberOf(request, 3);
+    if (!chau.returnPayload) throw new Error('Châu should still hold DEMO-0011');
+    const page = await openCameraPage(pageWithCamera, [qr(chau.returnPayload, 60)], true);
+    await page.screenshot({ path: testInfo.outputPath('feature-list-en.png') });
+
+    await feature(page, 'Return books quickly via QR').click();
+    await expect(page.getByText('Châu Lê Minh is returning 1 books')).toBeVisible(scanTimeout);
+    await expect(page.getByText('Fee overdue', { exact: false })).toHaveCount(0);
+    await expect(page.getByText(/^Return due date: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('return-en.png') });
+    await page.getByText('Confirm', { exact: true }).click();
+    await expect(banner(page)).toBeVisible();
+    expect(codes((await circulationOf(request, 3)).returned)).toContain('DEMO-0011');
   });
 });

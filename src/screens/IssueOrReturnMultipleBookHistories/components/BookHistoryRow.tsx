@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
   detail: { fontSize: FontSizes.small, color: Colors.grey2 },
   overdue: { color: Colors.error },
   feeColumn: { width: overdueColWidth },
-  feeText: { textAlign: 'center' },
+  // The web field has a wide intrinsic size; without a zero minimum it spills out of its column.
+  feeText: { textAlign: 'center', paddingHorizontal: 0, minWidth: 0, width: '100%' },
   collectedColumn: { width: penaltyCollectedColWidth, alignItems: 'center' },
 });

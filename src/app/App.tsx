@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar as NativeStatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { LoadingModal } from '../components/LoadingModal';
 import { ThemeProvider } from '../components/kit';
 import '../i18n';
 import { AlertHost } from '../platform/alert';
 import { BannerHost } from '../platform/bannerHost';
+import { keepSplash } from '../platform/splashScreen';
 import { useSessionStore } from '../store/sessionStore';
 import { useHydration } from '../store/useHydration';
 import { useStorage } from '../store/useStorage';
@@ -22,10 +22,7 @@ import { bindSessionToClient } from './sessionBindings';
 import type { DownloadProgress } from '../platform/contentUpdates';
 import { useRootStartup } from './useRootStartup';
 
-SplashScreen.preventAutoHideAsync().catch(() => {
-  // The splash may already be gone (web, fast refresh): nothing to keep up.
-});
-SplashScreen.setOptions({ fade: true, duration: 300 });
+keepSplash();
 
 // Restored base URL, token and language reach the HTTP client before any screen's first request.
 bindSessionToClient();
@@ -47,7 +44,7 @@ export default function App() {
   if (!fontsSettled) return null;
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider theme={light}>
         {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
         <StatusBar style="dark" />

@@ -1,7 +1,7 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
+import { hideSplash } from '../platform/splashScreen';
 import { checkUpdate } from './updateCheck/checkUpdate';
 import type { DownloadProgress } from '../platform/contentUpdates';
 
@@ -24,6 +24,6 @@ export function useRootStartup({ ready, setUpdateProgress }: Options): void {
   useEffect(() => {
     if (!ready || splashHidden.current) return;
     splashHidden.current = true;
-    SplashScreen.hide();
+    hideSplash();
   }, [ready]);
 }

@@ -12,7 +12,8 @@ cd "$ROOT" || exit 1
 
 E2E_PORT="${QUILLARON_E2E_PORT:-8790}"
 RESULTS="$ROOT/test-results"
-rm -rf "$RESULTS" && mkdir -p "$RESULTS"
+mkdir -p "$RESULTS"
+rm -rf "$RESULTS/jest.json" "$RESULTS/playwright-$E2E_PORT.json" "$RESULTS/e2e-$E2E_PORT"
 failed_checks=()
 
 check() {

@@ -120,8 +120,13 @@ test.describe.serial('account changes', () => {
     await expect(page.getByText('Xác nhận mật khẩu không khớp')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('change-password-errors-vi.png') });
 
+    await expect(page.getByTestId('current_password')).toBeFocused();
     await page.getByTestId('current_password').fill('not-my-password-1');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('password')).toBeFocused();
     await page.getByTestId('password').fill(newPassword);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('confirm_password')).toBeFocused();
     await page.getByTestId('confirm_password').fill(`${newPassword} `);
     await expect(page.getByText('Xác nhận mật khẩu không khớp')).toBeVisible();
     await page.getByTestId('confirm_password').fill(newPassword);

@@ -1,4 +1,7 @@
-import { playFeedbackSound } from '../platform/sounds';
+import { loadFeedbackSounds, playFeedbackSound } from '../platform/sounds';
+
+// Loaded as the app starts (the scanning screens import this with the stack), so the first scan is not late.
+void loadFeedbackSounds();
 
 /** The answer to an accepted scan. */
 export function playSuccessSound(): void {

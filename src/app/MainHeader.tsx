@@ -1,6 +1,6 @@
 import type { BottomTabHeaderProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackIcon } from '../components/icons';
@@ -14,19 +14,21 @@ type Props = {
   props?: NativeStackHeaderProps | BottomTabHeaderProps;
   /** Shows the back button whatever else holds. */
   hasBackButton?: boolean;
+  /** Laid over the header's own box, such as a transparent fill over an illustration. */
+  style?: StyleProp<ViewStyle>;
 };
 
 const backButtonSize = { width: IconSizes.veryLarge, height: IconSizes.veryLarge };
 
 /** The one header of the app: back button, title and an optional element at the right end. */
-export function MainHeader({ type, props, hasBackButton = false }: Props) {
+export function MainHeader({ type, props, hasBackButton = false, style }: Props) {
   const insets = useSafeAreaInsets();
   const navigation = props?.navigation;
   const showBack = hasBackButton || (type === 'stack' && navigation?.canGoBack() === true);
   const right = props?.options.headerRight?.({ canGoBack: showBack });
   const centred = right === undefined || right === null;
   return (
-    <View style={[{ paddingTop: insets.top, backgroundColor: Colors.mainCard }, SharedStyles.paddingHorizontalSmall]}>
+    <View style={[{ paddingTop: insets.top, backgroundColor: Colors.mainCard }, SharedStyles.paddingHorizontalSmall, style]}>
       <View style={[SharedStyles.row, SharedStyles.itemCenter, { minHeight: HeaderHeight }]}>
         {showBack && <BackButton onPress={navigation ? () => navigation.goBack() : undefined} />}
         <Text

@@ -46,7 +46,7 @@ export function AuthContainer({ type, title, text, children }: Props) {
         </View>
       </KeyboardAwareScroll>
       <View style={[SharedStyles.absolute, SharedStyles.top0, SharedStyles.left0]}>
-        <MainHeader type="stack" hasBackButton />
+        <MainHeader type="stack" hasBackButton style={SharedStyles.backgroundTransparent} />
       </View>
     </View>
   );

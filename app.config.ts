@@ -59,6 +59,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     'expo-secure-store',
   ],
+  // Content updates: checked only by the app (never on launch), each package verified against our certificate.
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    url: process.env.QUILLARON_UPDATES_URL,
+    checkAutomatically: 'NEVER',
+    fallbackToCacheTimeout: 0,
+    codeSigningCertificate: './certs/certificate.pem',
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
   extra: {
     directoryOrigin: process.env.QUILLARON_DIRECTORY_ORIGIN ?? DEFAULT_DIRECTORY_ORIGIN,
   },

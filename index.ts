@@ -1,5 +1,14 @@
 import { registerRootComponent } from 'expo';
+import { LogBox } from 'react-native';
 
 import App from './src/app/App';
 
+// Route parameters carry callbacks, so the navigation state is never serialisable; and animated
+// values may update before anyone listens. Neither is a fault of ours.
+LogBox.ignoreLogs([
+  'Sending `onAnimatedValueUpdate` with no listeners registered',
+  'Non-serializable values were found in the navigation state',
+]);
+
+// Content updates are checked only by the app itself (updates.checkAutomatically is NEVER in app.config.ts).
 registerRootComponent(App);

@@ -1,3 +1,4 @@
+import { once } from 'node:events';
 import { createWriteStream } from 'node:fs';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -74,8 +75,10 @@ export async function writeY4m(file: string, shots: CameraShot[], size: FrameSiz
   await mkdir(path.dirname(file), { recursive: true });
   const out = createWriteStream(file);
   const chroma = Buffer.alloc((size.width / 2) * (size.height / 2) * 2, 128);
-  const write = (chunk: Buffer | Uint8Array) =>
-    new Promise<void>((resolve, reject) => (out.write(chunk) ? resolve() : out.once('drain', resolve).once('error', reject)));
+  // events.once rejects on 'error' and leaves no listener behind.
+  const write = async (chunk: Buffer | Uint8Array) => {
+    if (!out.write(chunk)) await once(out, 'drain');
+  };
   await write(Buffer.from(`YUV4MPEG2 W${size.width} H${size.height} F${FPS}:1 Ip A1:1 C420jpeg\n`));
   for (const shot of shots) {
     const luma = shotLuma(shot, size);

@@ -11,6 +11,9 @@ jest.mock('../platform/pushMessaging', () => ({
 
 const server = referenceServer();
 
+// Each case loads the whole app afresh, which takes a few seconds on a busy machine.
+jest.setTimeout(30_000);
+
 type Stored = { session?: object; passedOnboarding?: boolean };
 
 // A real session of the demo librarian, so the tabs' user refresh is answered and not refused with a 401.

@@ -10,6 +10,7 @@ import { ThemeProvider } from '../components/kit';
 import '../i18n';
 import { AlertHost } from '../platform/alert';
 import { BannerHost } from '../platform/bannerHost';
+import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splashScreen';
 import { useSessionStore } from '../store/sessionStore';
 import { useHydration } from '../store/useHydration';
@@ -45,16 +46,18 @@ export default function App() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemeProvider theme={light}>
-        {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
-        <StatusBar style="dark" />
-        <NavigationContainer theme={navigationTheme} onReady={() => setNavigationReady(true)}>
-          <RootStack group={groupOf(routeState)} passedOnboarding={passedOnboarding} token={token} />
-        </NavigationContainer>
-        <LoadingModal isVisible={updateProgress !== undefined} progress={updateProgress} text={t('content_update.updating')} />
-        <AlertHost />
-        <BannerHost topOffset={Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? undefined) : undefined} />
-      </ThemeProvider>
+      <KeyboardProvider>
+        <ThemeProvider theme={light}>
+          {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
+          <StatusBar style="dark" />
+          <NavigationContainer theme={navigationTheme} onReady={() => setNavigationReady(true)}>
+            <RootStack group={groupOf(routeState)} passedOnboarding={passedOnboarding} token={token} />
+          </NavigationContainer>
+          <LoadingModal isVisible={updateProgress !== undefined} progress={updateProgress} text={t('content_update.updating')} />
+          <AlertHost />
+          <BannerHost topOffset={Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? undefined) : undefined} />
+        </ThemeProvider>
+      </KeyboardProvider>
     </SafeAreaProvider>
   );
 }

@@ -196,6 +196,24 @@ test.describe('in English, the sign-in and reset request screens', () => {
     await expect(page.getByText('Please enter your email')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('forgot-password-en.png') });
   });
+
+  test('leaving the reset request while it is on its way shows nothing for it', async ({ page }) => {
+    // The library holds the request unanswered; leaving the screen must drop it.
+    const held = page.waitForRequest((request) => request.url().endsWith('/send-reset-password-link'));
+    await page.route('**/send-reset-password-link', () => undefined);
+    await openLibraryCode(page);
+    await chooseEnglish(page);
+    await libraryCode(page).fill('demo');
+    await next(page).click();
+    await page.getByText('Forgot password?').click();
+    await page.getByTestId('forgot-password-email').fill(email);
+    await page.getByTestId('forgot-password-send').click();
+    const request = await held;
+    await page.getByTestId('back-button').filter({ visible: true }).click();
+    await expect(page.getByTestId('sign-in-email')).toBeVisible();
+    await expect.poll(() => request.failure()?.errorText).toContain('ABORTED');
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
 });
 
 // Last: it changes the assistant's password for good.

@@ -26,6 +26,9 @@ check() {
 check "type-check (tsc)" npx tsc --noEmit
 check "lint (eslint)" npx eslint . --max-warnings=0
 check "unit, component and server tests (jest)" npx jest --ci --silent --json --outputFile="$RESULTS/jest.json"
+# No phone tool chain runs here: proving that both native bundles build is the native check.
+check "native bundles (android, ios)" bash -c \
+  "npx expo export --platform android --platform ios --output-dir '$RESULTS/native' >'$RESULTS/export-native.log' 2>&1 || { tail -40 '$RESULTS/export-native.log'; exit 1; }"
 if check "web export for the journeys" env QUILLARON_DIRECTORY_ORIGIN="http://127.0.0.1:$E2E_PORT" \
   bash scripts/export-web.sh dist-e2e; then
   check "browser journeys (playwright, chromium $(chromium --version 2>/dev/null | awk '{print $2}'))" \

@@ -1,0 +1,143 @@
+// Runs in the bench page: the three decoders on the same frames, timed with performance.now().
+/* global ZXing, jsQR */
+/* eslint-disable import/no-unresolved -- these are addresses on the bench server, not files beside this one */
+import { BarcodeDetector, setZXingModuleOverrides } from '/barcode-detector/ponyfill.js';
+import { setZXingModuleOverrides as setDirectOverrides } from '/zxing-wasm/reader/index.js';
+
+const locateFile = (file, prefix) => (file.endsWith('.wasm') ? `/${file}` : prefix + file);
+setZXingModuleOverrides({ locateFile });
+setDirectOverrides({ locateFile });
+
+// Seeded, so every run draws the same noisy frames.
+function random(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 4294967296;
+  };
+}
+
+function gaussian(next) {
+  return Math.sqrt(-2 * Math.log(next() || 1e-9)) * Math.cos(2 * Math.PI * next());
+}
+
+/** The code's own picture (one grey byte per pixel) as a canvas. */
+function codeCanvas({ width, height, luma }) {
+  const canvas = new OffscreenCanvas(width, height);
+  const context = canvas.getContext('2d');
+  const image = context.createImageData(width, height);
+  for (let i = 0; i < luma.length; i++) {
+    image.data.set([luma[i], luma[i], luma[i], 255], i * 4);
+  }
+  context.putImageData(image, 0, 0);
+  return canvas;
+}
+
+/** One camera frame: the code placed at a share of the frame's width, then blurred, rotated, dimmed or noised. */
+export function frame(code, size, { share = 0.7, blur = 0, rotate = 0, contrast = 1, noise = 0, seed = 1, empty = false } = {}) {
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  context.fillStyle = '#ebebeb';
+  context.fillRect(0, 0, size.width, size.height);
+  if (!empty) {
+    const source = codeCanvas(code);
+    const side = Math.min(size.width * share, size.height * 0.95);
+    const scale = side / Math.max(source.width, source.height);
+    context.save();
+    context.filter = blur > 0 ? `blur(${blur}px)` : 'none';
+    context.imageSmoothingEnabled = false;
+    context.translate(size.width / 2, size.height / 2);
+    context.rotate((rotate * Math.PI) / 180);
+    context.drawImage(source, (-source.width * scale) / 2, (-source.height * scale) / 2, source.width * scale, source.height * scale);
+    context.restore();
+  }
+  const image = context.getImageData(0, 0, size.width, size.height);
+  const next = random(seed);
+  for (let i = 0; i < image.data.length; i += 4) {
+    const grey = 128 + (image.data[i] - 128) * contrast + (noise > 0 ? gaussian(next) * noise : 0);
+    image.data[i] = image.data[i + 1] = image.data[i + 2] = Math.max(0, Math.min(255, grey));
+  }
+  return image;
+}
+
+const ourFormat = { qr: 'qr_code', ean13: 'ean_13' };
+const ourDetectors = {};
+
+/** Ours, set up as the scan screens use it: the ponyfill reading one format. */
+async function readOurs(image, kind) {
+  ourDetectors[kind] ??= new BarcodeDetector({ formats: [ourFormat[kind]] });
+  const found = await ourDetectors[kind].detect(image);
+  return found[0]?.rawValue ?? null;
+}
+
+const zxingReaders = {};
+
+function readZxing(image, kind) {
+  if (!zxingReaders[kind]) {
+    const hints = new Map();
+    hints.set(ZXing.DecodeHintType.POSSIBLE_FORMATS, [kind === 'qr' ? ZXing.BarcodeFormat.QR_CODE : ZXing.BarcodeFormat.EAN_13]);
+    hints.set(ZXing.DecodeHintType.TRY_HARDER, true);
+    const reader = new ZXing.MultiFormatReader();
+    reader.setHints(hints);
+    zxingReaders[kind] = reader;
+  }
+  const { data, width, height } = image;
+  const luminance = new Uint8ClampedArray(width * height);
+  for (let i = 0; i < luminance.length; i++) luminance[i] = data[i * 4];
+  const bitmap = new ZXing.BinaryBitmap(new ZXing.HybridBinarizer(new ZXing.RGBLuminanceSource(luminance, width, height)));
+  try {
+    return zxingReaders[kind].decode(bitmap).getText();
+  } catch {
+    return null;
+  } finally {
+    zxingReaders[kind].reset();
+  }
+}
+
+function readJsqr(image, kind) {
+  if (kind !== 'qr') return undefined;
+  return jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' })?.data ?? null;
+}
+
+const wasmFormat = { qr: 'QRCode', ean13: 'EAN-13' };
+const wasm = import('/zxing-wasm/reader/index.js');
+
+/** zxing-wasm called directly, one format, stopping at the first symbol. */
+async function readFirstSymbol(image, kind) {
+  const { readBarcodes } = await wasm;
+  const found = await readBarcodes(image, { formats: [wasmFormat[kind]], maxNumberOfSymbols: 1, tryInvert: false });
+  return found[0]?.text ?? null;
+}
+
+export const decoders = { ours: readOurs, wasmOneSymbol: readFirstSymbol, zxingLibrary: readZxing, jsQR: readJsqr };
+
+function percentile(sorted, share) {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
+}
+
+/** Median and p95 milliseconds per frame for each decoder, after a warm-up. */
+export async function timeFrames(image, kind, runs) {
+  const result = {};
+  for (const [name, read] of Object.entries(decoders)) {
+    if ((await read(image, kind)) === undefined) continue;
+    const times = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      await read(image, kind);
+      times.push(performance.now() - start);
+    }
+    times.sort((a, b) => a - b);
+    result[name] = { median: percentile(times, 0.5), p95: percentile(times, 0.95) };
+  }
+  return result;
+}
+
+/** Which decoders read the expected text from the frame. */
+export async function readsOf(image, kind, expected) {
+  const result = {};
+  for (const [name, read] of Object.entries(decoders)) {
+    const text = await read(image, kind);
+    if (text !== undefined) result[name] = text === expected;
+  }
+  return result;
+}

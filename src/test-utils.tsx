@@ -9,6 +9,13 @@ import { ThemeProvider } from './components/kit';
 import { i18n } from './i18n';
 import { light } from './theme';
 
+// As in the entry: route parameters carry callbacks by design, so this warning says nothing about the code under test.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  warn(...args);
+};
+
 // A phone-sized frame, so components that read insets or the window lay out as on a device.
 const safeAreaMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -24,6 +24,8 @@ function freshState() {
     openedUrls: [] as string[],
     settingsOpened: 0,
     prefetch: jest.fn((_uri: string) => Promise.resolve(true)),
+    pushTokenDeleted: 0,
+    notificationsCancelled: 0,
   };
 }
 
@@ -101,4 +103,13 @@ export const linking = {
 
 export const imageCache = {
   prefetchImage: (uri: string) => state.prefetch(uri),
+};
+
+export const pushMessaging = {
+  async deletePushToken() {
+    state.pushTokenDeleted += 1;
+  },
+  async cancelAllLocalNotifications() {
+    state.notificationsCancelled += 1;
+  },
 };

@@ -6,6 +6,7 @@ jest.mock('../../src/platform/permissions', () => jest.requireActual('../fakes/d
 jest.mock('../../src/platform/sounds', () => jest.requireActual('../fakes/devicePlatform').sounds);
 jest.mock('../../src/platform/linking', () => jest.requireActual('../fakes/devicePlatform').linking);
 jest.mock('../../src/platform/imageCache', () => jest.requireActual('../fakes/devicePlatform').imageCache);
+jest.mock('../../src/platform/pushMessaging', () => jest.requireActual('../fakes/devicePlatform').pushMessaging);
 // No keyboard here: the plain scroll view of the web twin stands in.
 jest.mock('../../src/platform/keyboardAwareScroll', () => jest.requireActual('../../src/platform/keyboardAwareScroll.web'));
 

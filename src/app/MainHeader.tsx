@@ -46,7 +46,7 @@ export function MainHeader({ type, props, hasBackButton = false, style }: Props)
         </Text>
         {right}
         {/* Balances the back button so a centred title sits in the middle of the screen. */}
-        {centred && showBack && <BackIcon {...backButtonSize} color={Colors.icon} opacity={0} />}
+        {centred && showBack && <BackIcon testID="header-balance" {...backButtonSize} color={Colors.icon} opacity={0} />}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
-import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { useControlTheme } from './ThemeProvider';
@@ -16,6 +16,9 @@ type Props = Omit<TextInputProps, 'style'> & {
   inputStyle?: StyleProp<TextStyle>;
   labelStyle?: StyleProp<TextStyle>;
 };
+
+// Browsers give a text field an intrinsic width and a focus ring of their own; the field's box draws both states.
+const webField: TextStyle = { minWidth: 0, outlineStyle: 'none' };
 
 export function Input({
   ref,
@@ -41,7 +44,7 @@ export function Input({
           autoCorrect={look.autoCorrect}
           placeholderTextColor={look.placeholderTextColor}
           {...inputProps}
-          style={[look.inputStyle, inputStyle]}
+          style={[look.inputStyle, Platform.OS === 'web' && webField, inputStyle]}
         />
         {rightIcon !== undefined && <View style={look.rightIconContainerStyle}>{rightIcon}</View>}
       </View>

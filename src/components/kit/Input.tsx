@@ -18,7 +18,7 @@ type Props = Omit<TextInputProps, 'style'> & {
 };
 
 // Browsers give a text field an intrinsic width and a focus ring of their own; the field's box draws both states.
-const webField: TextStyle = { minWidth: 0, outlineStyle: 'none' };
+const webField: TextStyle = { minWidth: 0, outlineWidth: 0 };
 
 export function Input({
   ref,

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { importBookApi } from '../../api/bookApi';
 import { EBarCodeType } from '../../api/records';
-import { useCameraAccess } from '../../components/circulation/useCameraAccess';
+import { useCameraAccess } from '../../utils/useCameraAccess';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';

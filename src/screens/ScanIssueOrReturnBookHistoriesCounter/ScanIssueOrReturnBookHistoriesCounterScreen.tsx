@@ -5,7 +5,7 @@ import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/boo
 import { getMemberApi } from '../../api/memberApi';
 import { EBarCodeType } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
-import { useCameraAccess } from '../../components/circulation/useCameraAccess';
+import { useCameraAccess } from '../../utils/useCameraAccess';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';

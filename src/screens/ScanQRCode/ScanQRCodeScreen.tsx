@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { EBarCodeType } from '../../api/records';
@@ -7,32 +6,19 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { showAlert } from '../../platform/alert';
 import { BarcodeScannerView } from '../../platform/barcodeScanner';
 import { SharedStyles } from '../../theme';
-import { requestCameraPermission } from '../../utils/permissions';
+import { useCameraAccess } from '../../utils/useCameraAccess';
 import { failureMessage, useQRCodeJudging } from './useQRCodeJudging';
 
 /** Reads QR codes one at a time for the screen that opened it, which judges each through `onScanned`. */
-export function ScanQRCodeScreen({ navigation, route }: RootScreenProps<'ScanQRCode'>) {
+export function ScanQRCodeScreen({ route }: RootScreenProps<'ScanQRCode'>) {
   const { t } = useTranslation();
-  const [granted, setGranted] = useState(false);
+  const granted = useCameraAccess();
 
   const showRefusal = (verdict: ScanVerdict, rescan: () => void) =>
     // The single button keeps the platform's own confirming label.
     showAlert('', failureMessage(verdict) ?? t('scan_qr_code.invalid'), [{ onPress: rescan }]);
 
   const { scanning, judging, handleCode } = useQRCodeJudging(route.params.onScanned, showRefusal);
-
-  useEffect(() => {
-    let shown = true;
-    void requestCameraPermission({ alert: true }).then((allowed) => {
-      if (!shown) return;
-      // A refusal leaves at once; the permission alert then stands over the opener.
-      if (allowed) setGranted(true);
-      else navigation.goBack();
-    });
-    return () => {
-      shown = false;
-    };
-  }, [navigation]);
 
   if (!granted) return null;
   return (

@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
-import { requestCameraPermission } from '../../utils/permissions';
+import { requestCameraPermission } from './permissions';
 
-/** Asks for the camera when the screen first shows; a refusal leaves the screen behind the settings alert. */
+/** Asks for the camera when a scanning screen first shows; a refusal leaves at once, behind the settings alert. */
 export function useCameraAccess(): boolean {
   const navigation = useNavigation();
   const [granted, setGranted] = useState(false);

@@ -1,0 +1,144 @@
+import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { BarCodeType } from '../api/records';
+import { Colors } from '../theme';
+import { readCode } from './barcodeDecoder.web';
+
+export type ScannedCode = { data: string; type: string };
+
+type Props = {
+  barcodeType: BarCodeType;
+  /** Codes are delivered only while this is set; leaving it out switches scanning off. */
+  onScanned?: (code: ScannedCode) => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+// A phone's back camera, or whatever camera a desktop has; 720p keeps small labels readable without slowing decoding.
+const backCamera: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+};
+
+function release(stream: MediaStream): void {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+/** Plays the back camera in the video element while it is mounted, and gives the camera back afterwards. */
+function useBackCamera(video: RefObject<HTMLVideoElement | null>): void {
+  useEffect(() => {
+    const element = video.current;
+    // Browsers offer no camera outside a secure origin.
+    if (!element || !navigator.mediaDevices) return undefined;
+    let unmounted = false;
+    let stream: MediaStream | undefined;
+    navigator.mediaDevices
+      .getUserMedia(backCamera)
+      .then((opened) => {
+        if (unmounted) {
+          release(opened);
+          return undefined;
+        }
+        stream = opened;
+        element.srcObject = opened;
+        return element.play();
+      })
+      // The screens asked for the camera before showing this view; a camera that still cannot open leaves the
+      // preview dark, as on a phone.
+      .catch(() => undefined);
+    return () => {
+      unmounted = true;
+      if (stream) release(stream);
+      element.srcObject = null;
+    };
+  }, [video]);
+}
+
+/**
+ * Decodes the newest video frame whenever the decoder is free, so a code is read on the first frame that shows it
+ * (or the one after) and never more than one decode runs. Returns the function that stops it.
+ */
+function readFrames(video: HTMLVideoElement, barcodeType: BarCodeType, onCode: (text: string) => void): () => void {
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  let stopped = false;
+  let decoding = false;
+  let frameWaiting = false;
+  let cancelWait = () => {};
+
+  const grab = (): ImageData | undefined => {
+    const { videoWidth: width, videoHeight: height } = video;
+    if (!context || video.readyState < video.HAVE_CURRENT_DATA || width === 0 || height === 0) return undefined;
+    if (canvas.width !== width || canvas.height !== height) {
+      canvas.width = width;
+      canvas.height = height;
+    }
+    context.drawImage(video, 0, 0, width, height);
+    return context.getImageData(0, 0, width, height);
+  };
+
+  const decodeNewest = async () => {
+    decoding = true;
+    do {
+      frameWaiting = false;
+      const frame = grab();
+      // A frame the decoder cannot take counts as a frame without a code; the next one is tried.
+      const text = frame && (await readCode(frame, barcodeType).catch(() => undefined));
+      if (!stopped && text !== undefined) onCode(text);
+    } while (frameWaiting && !stopped);
+    decoding = false;
+  };
+
+  const onFrame = () => {
+    if (stopped) return;
+    waitForFrame();
+    if (decoding) frameWaiting = true;
+    else void decodeNewest();
+  };
+
+  const waitForFrame = () => {
+    if (typeof video.requestVideoFrameCallback === 'function') {
+      const handle = video.requestVideoFrameCallback(onFrame);
+      cancelWait = () => video.cancelVideoFrameCallback(handle);
+    } else {
+      const handle = requestAnimationFrame(onFrame);
+      cancelWait = () => cancelAnimationFrame(handle);
+    }
+  };
+
+  waitForFrame();
+  return () => {
+    stopped = true;
+    cancelWait();
+  };
+}
+
+/** The back camera's preview, reading one kind of code. */
+export function BarcodeScannerView({ barcodeType, onScanned, style }: Props) {
+  const video = useRef<HTMLVideoElement>(null);
+  const latest = useRef(onScanned);
+  useEffect(() => {
+    latest.current = onScanned;
+  }, [onScanned]);
+  useBackCamera(video);
+
+  const scanning = onScanned !== undefined;
+  useEffect(() => {
+    const element = video.current;
+    if (!scanning || !element) return undefined;
+    return readFrames(element, barcodeType, (data) => latest.current?.({ data, type: barcodeType }));
+  }, [scanning, barcodeType]);
+
+  return (
+    <View style={[styles.box, style]}>
+      <video ref={video} style={fillBox} autoPlay muted playsInline />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: Colors.black },
+});
+
+// Like the phone's preview: the picture fills the box and is cropped rather than letterboxed.
+const fillBox: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', objectFit: 'cover' };

@@ -4,10 +4,6 @@ import { sessionStore } from '../store/sessionStore';
 import { type MonitoredResponse, monitorResponse } from './apiMonitor';
 
 jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn() }));
-jest.mock('../platform/pushMessaging', () => ({
-  cancelAllLocalNotifications: jest.fn(async () => undefined),
-  deletePushToken: jest.fn(async () => undefined),
-}));
 
 const banners = jest.mocked(showBanner);
 const user = { email: 'staff@library.test', first_name: 'An', last_name: 'Tran' };

@@ -30,10 +30,6 @@ import { EBookHistoryStatus } from './records';
 import { fetchUserApi, updatePasswordApi, updateUserApi } from './userApi';
 
 jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn() }));
-jest.mock('../platform/pushMessaging', () => ({
-  cancelAllLocalNotifications: jest.fn(async () => undefined),
-  deletePushToken: jest.fn(async () => undefined),
-}));
 
 const banners = jest.mocked(showBanner);
 const server = referenceServer();

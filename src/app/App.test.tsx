@@ -4,10 +4,6 @@ import { referenceServer } from '../../jest/serverSetupControl';
 
 // The native inset source never reports under Jest; its mock gives a phone's insets at once.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../platform/pushMessaging', () => ({
-  cancelAllLocalNotifications: jest.fn(async () => undefined),
-  deletePushToken: jest.fn(async () => undefined),
-}));
 
 const server = referenceServer();
 

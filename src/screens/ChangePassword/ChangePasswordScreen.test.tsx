@@ -8,10 +8,6 @@ import { renderScreens } from '../../test-utils';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
-jest.mock('../../platform/pushMessaging', () => ({
-  cancelAllLocalNotifications: jest.fn(async () => undefined),
-  deletePushToken: jest.fn(async () => undefined),
-}));
 
 const showPasswordScreen = () => renderScreens([{ name: 'UpdatePassword', component: ChangePasswordScreen }]);
 const type = async (field: string, text: string) => fireEvent.changeText(screen.getByTestId(field), text);

@@ -8,10 +8,6 @@ import { renderScreens } from '../../test-utils';
 import { ProfileScreen } from './ProfileScreen';
 
 jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
-jest.mock('../../platform/pushMessaging', () => ({
-  cancelAllLocalNotifications: jest.fn(async () => undefined),
-  deletePushToken: jest.fn(async () => undefined),
-}));
 
 const showProfile = () => renderScreens([{ name: 'Profile', component: ProfileScreen }]);
 const openSignOut = () => fireEvent.press(screen.getByText('Log out'));

@@ -10,10 +10,6 @@ import { UpdateUserScreen } from './UpdateUserScreen';
 
 jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn(), compressToJpeg: jest.fn() }));
-jest.mock('../../platform/pushMessaging', () => ({
-  cancelAllLocalNotifications: jest.fn(async () => undefined),
-  deletePushToken: jest.fn(async () => undefined),
-}));
 
 const showEditor = () => renderScreens([{ name: 'UpdateUser', component: UpdateUserScreen }]);
 const save = () => fireEvent.press(screen.getByTestId('update-user-save'));

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { signInDemoLibrarian } from '../components/account/signedIn.testing';
+import { signInDemoLibrarian } from '../../jest/demoLibrarian';
 import { sessionStore } from '../store/sessionStore';
 import { renderScreens } from '../test-utils';
 import { MainTab } from './MainTab';

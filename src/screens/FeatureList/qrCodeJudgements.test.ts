@@ -1,25 +1,11 @@
-import { referenceServer, resetReferenceServer } from '../../../jest/serverSetupControl';
-import { signInApi } from '../../api/authApi';
-import { bindSessionToClient } from '../../app/sessionBindings';
-import { i18n } from '../../i18n';
-import { onSignIn, sessionStore } from '../../store/sessionStore';
+import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { judgeIssueQRCode, judgeReturnQRCode } from './qrCodeJudgements';
 
 // Seeded demo library: An (1) has reservations 21 and 22 and holds item 5; Bình (2) holds items 7 and 9.
 const issuePayload = (member: number, bookings: [number, string][]) =>
   JSON.stringify({ member_id: member, issue_book_infos: bookings.map(([booking_id, book_item_code]) => ({ booking_id, book_item_code })) });
 
-beforeAll(async () => {
-  bindSessionToClient();
-  sessionStore.getState().setLanguage('en');
-  await i18n.changeLanguage('en');
-  await resetReferenceServer();
-  const server = referenceServer();
-  sessionStore.getState().setDomain(server.tenantDomain);
-  const result = await signInApi({ email: server.email, password: server.password });
-  if (!result.ok || !result.data?.data) throw new Error('demo sign-in failed');
-  onSignIn(result.data.data.user, result.data.data.token);
-});
+beforeAll(() => signInDemoLibrarian());
 
 describe('the issue judgement', () => {
   it('opens the confirmation with each reservation twice when named twice, carrying the payload item code', async () => {

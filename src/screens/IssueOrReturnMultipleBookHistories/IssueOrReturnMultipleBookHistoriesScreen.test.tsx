@@ -2,15 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { circulationOf, referenceServer, resetReferenceServer } from '../../../jest/serverSetupControl';
-import { signInApi } from '../../api/authApi';
+import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
+import { circulationOf } from '../../../jest/serverSetupControl';
 import { getBookHistoryApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
 import { getMemberApi } from '../../api/memberApi';
 import type { RootStackParamList } from '../../app/routes';
-import { bindSessionToClient } from '../../app/sessionBindings';
-import { i18n } from '../../i18n';
 import { showBanner } from '../../platform/bannerHost';
-import { onSignIn, sessionStore } from '../../store/sessionStore';
 import { renderScreens } from '../../test-utils';
 import { bookHistory, memberAn } from './bookHistoryFixture';
 import { IssueOrReturnMultipleBookHistoriesScreen } from './IssueOrReturnMultipleBookHistoriesScreen';
@@ -22,14 +19,6 @@ type Params = RootStackParamList['IssueOrReturnMultipleBookHistories'];
 
 // Seeded demo library: Bình (2) holds items 7 (30000 VND overdue) and 9 (80000 VND overdue).
 const BINH = 2;
-
-async function signIn() {
-  const server = referenceServer();
-  sessionStore.getState().setDomain(server.tenantDomain);
-  const result = await signInApi({ email: server.email, password: server.password });
-  if (!result.ok || !result.data?.data) throw new Error('demo sign-in failed');
-  onSignIn(result.data.data.user, result.data.data.token);
-}
 
 async function binhsReturn(): Promise<Params> {
   const [member, first, second] = await Promise.all([getMemberApi(BINH), getBookHistoryApi(7), getBookHistoryApi(9)]);
@@ -55,16 +44,9 @@ const neededPay = () => screen.getByTestId('needed-pay');
 const feeField = (params: Params, row: number) => screen.getByTestId(`fee-${params.data[row]?.id}`);
 const collectedBox = (params: Params, row: number) => screen.getByTestId(`collected-${params.data[row]?.id}`);
 
-beforeAll(async () => {
-  bindSessionToClient();
-  sessionStore.getState().setLanguage('en');
-  await i18n.changeLanguage('en');
-});
-
 beforeEach(async () => {
   banners.mockClear();
-  await resetReferenceServer();
-  await signIn();
+  await signInDemoLibrarian();
 });
 
 it('shows no fee columns for an issue, whatever the records say about overdue days', async () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { revokeTokens, referenceServer } from '../../../jest/serverSetupControl';
-import { signInDemoLibrarian } from '../../components/account/signedIn.testing';
+import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { showBanner } from '../../platform/bannerHost';
 import { sessionStore } from '../../store/sessionStore';
 import { renderScreens } from '../../test-utils';

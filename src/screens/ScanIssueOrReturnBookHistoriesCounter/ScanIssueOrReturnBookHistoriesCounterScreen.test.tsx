@@ -1,11 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
-import { circulationOf, referenceServer, resetReferenceServer } from '../../../jest/serverSetupControl';
-import { signInApi } from '../../api/authApi';
-import { bindSessionToClient } from '../../app/sessionBindings';
-import { i18n } from '../../i18n';
-import { onSignIn, sessionStore } from '../../store/sessionStore';
+import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
+import { circulationOf } from '../../../jest/serverSetupControl';
 import { renderScreens } from '../../test-utils';
 import { IssueOrReturnMultipleBookHistoriesScreen } from '../IssueOrReturnMultipleBookHistories/IssueOrReturnMultipleBookHistoriesScreen';
 import { ScanIssueOrReturnBookHistoriesCounterScreen } from './ScanIssueOrReturnBookHistoriesCounterScreen';
@@ -13,14 +10,6 @@ import { ScanIssueOrReturnBookHistoriesCounterScreen } from './ScanIssueOrReturn
 // The seeded demo library: An (1) holds DEMO-0005; Bình (2) holds DEMO-0007 and DEMO-0009, both overdue.
 const AN = 1;
 const anCard = JSON.stringify({ member_id: AN });
-
-async function signIn() {
-  const server = referenceServer();
-  sessionStore.getState().setDomain(server.tenantDomain);
-  const result = await signInApi({ email: server.email, password: server.password });
-  if (!result.ok || !result.data?.data) throw new Error('demo sign-in failed');
-  onSignIn(result.data.data.user, result.data.data.token);
-}
 
 async function openCounter(type: 'issue' | 'return') {
   await renderScreens([
@@ -39,16 +28,9 @@ async function scan(code: string) {
 const sounds = () => platformFakes.state.sounds;
 const continueButton = () => screen.getByRole('button', { name: 'Continue' });
 
-beforeAll(async () => {
-  bindSessionToClient();
-  sessionStore.getState().setLanguage('en');
-  await i18n.changeLanguage('en');
-});
-
 beforeEach(async () => {
   platformFakes.reset();
-  await resetReferenceServer();
-  await signIn();
+  await signInDemoLibrarian();
 });
 
 describe('counter issue', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
-import { signInDemoLibrarian } from '../../components/account/signedIn.testing';
+import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { showBanner } from '../../platform/bannerHost';
 import { pickImage } from '../../platform/imagePicker';
 import { sessionStore } from '../../store/sessionStore';

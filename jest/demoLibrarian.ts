@@ -1,8 +1,8 @@
-import { referenceServer, resetReferenceServer } from '../../../jest/serverSetupControl';
-import { signInApi } from '../../api/authApi';
-import { bindSessionToClient } from '../../app/sessionBindings';
-import { i18n } from '../../i18n';
-import { onSignIn, sessionStore } from '../../store/sessionStore';
+import { signInApi } from '../src/api/authApi';
+import { bindSessionToClient } from '../src/app/sessionBindings';
+import { i18n } from '../src/i18n';
+import { onSignIn, sessionStore } from '../src/store/sessionStore';
+import { referenceServer, resetReferenceServer } from './serverSetupControl';
 
 /** A fresh demo library, the client bound to the store as the root binds it, and the demo librarian signed in. */
 export async function signInDemoLibrarian(password = referenceServer().password): Promise<void> {

@@ -1,0 +1,153 @@
+// Scan to sound at the counter (issue mode): from the camera frame that first shows a new item label to the
+// success sound's play() call, in the real web build against the reference server on loopback.
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { browserArgs } from '../../../e2e/support/browser.ts';
+import { writeY4m } from '../../../e2e/support/y4m.ts';
+
+const FRAME = 1 / 30;
+
+/**
+ * Runs in the page before the app. Stamps, on the page's clock: each blank → code change seen by the camera's
+ * <video> (the frame's capture time, as the fake camera delivered it), every sound's play() call, and keeps the
+ * resource timing of every request.
+ */
+function instrumentPage() {
+  const marks = { onsets: [], sounds: [] };
+  Object.defineProperty(window, '__scanBench', { value: marks });
+  performance.setResourceTimingBufferSize(2000);
+
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    if (!(this instanceof HTMLVideoElement)) {
+      marks.sounds.push({ at: performance.now(), sound: /fail/.test(this.currentSrc || this.src) ? 'fail' : 'success' });
+    }
+    return play.call(this);
+  };
+
+  const canvas = new OffscreenCanvas(64, 48);
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  const watch = (video) => {
+    let showing = false;
+    const onFrame = (now, frame) => {
+      context.drawImage(video, 0, 0, 64, 48);
+      const { data } = context.getImageData(0, 0, 64, 48);
+      let dark = 0;
+      let light = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        if (data[i] < 100) dark += 1;
+        else if (data[i] > 180) light += 1;
+      }
+      // Both dark and light: a code, not a blank frame nor the black frames before the stream starts.
+      const code = dark > 64 && light > 64;
+      if (code && !showing) marks.onsets.push({ captured: frame.captureTime, presented: frame.presentationTime, seen: now });
+      showing = code;
+      video.requestVideoFrameCallback(onFrame);
+    };
+    video.requestVideoFrameCallback(onFrame);
+  };
+  new MutationObserver(() => {
+    for (const video of document.querySelectorAll('video')) {
+      if (video.dataset.benchWatched) continue;
+      video.dataset.benchWatched = '1';
+      watch(video);
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The camera's film: the member card, then each label after a blank gap. The gaps differ by a few frames, so
+ * the labels fall at different points of the scanner's polling cycle instead of always at the same one.
+ */
+export function counterFilm(cardPayload, labels) {
+  const shots = [
+    { kind: 'blank', seconds: 1 },
+    { kind: 'qr', text: cardPayload, seconds: 2 },
+  ];
+  labels.forEach((label, index) => {
+    shots.push({ kind: 'blank', seconds: (15 + ((index * 7) % 11)) * FRAME });
+    shots.push({ kind: 'qr', text: label, seconds: 0.7 });
+  });
+  shots.push({ kind: 'blank', seconds: 1 });
+  return shots;
+}
+
+async function signInAndOpenCounter(page, { origin, email, password }) {
+  await page.goto(`${origin}/`);
+  await page.getByText('BẮT ĐẦU').click();
+  await page.getByTestId('library-code').fill('demo');
+  await page.getByTestId('library-code-next').click();
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByRole('button', { name: 'Giao sách nhanh tại quầy', exact: true }).click();
+}
+
+/** Pairs each label's first frame with the request it caused and the sound that answered it. */
+function pairScans({ onsets, sounds, requests }, labelCount) {
+  // The first change is the member card; the film loops after the last label, and repeats are ignored anyway.
+  const labelOnsets = onsets.slice(1, 1 + labelCount);
+  return labelOnsets.flatMap((onset, index) => {
+    const next = labelOnsets[index + 1]?.captured ?? Infinity;
+    const sound = sounds.find((candidate) => candidate.at > onset.captured && candidate.at < next);
+    const request = requests.find((entry) => entry.startTime > onset.captured && entry.startTime < (sound?.at ?? next));
+    if (!sound || sound.sound !== 'success' || !request) return [];
+    return [
+      {
+        total: sound.at - onset.captured,
+        frameToPage: onset.seen - onset.captured,
+        toRequest: request.startTime - onset.captured,
+        request: request.responseEnd - request.startTime,
+        toSound: sound.at - request.responseEnd,
+      },
+    ];
+  });
+}
+
+/** Measures scan to sound over the given item labels with camera frames of the given size; the member is the card's. */
+export async function measureScanToSound({ server, workDir, cardPayload, labels, size }) {
+  const film = path.join(workDir, `counter-${size.width}x${size.height}.y4m`);
+  const camera = await writeY4m(film, counterFilm(cardPayload, labels), size);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: browserArgs(camera) });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'vi-VN',
+      permissions: ['camera'],
+    });
+    const page = await context.newPage();
+    const foreign = [];
+    page.on('request', (request) => !request.url().startsWith(`${server.origin}/`) && !request.url().startsWith('data:') && foreign.push(request.url()));
+    await page.addInitScript(instrumentPage);
+    await signInAndOpenCounter(page, server);
+    await page.waitForFunction(
+      (wanted) => window.__scanBench.sounds.length >= wanted || window.__scanBench.sounds.some((s) => s.sound === 'fail'),
+      labels.length + 1,
+      { timeout: 60_000, polling: 250 },
+    );
+    const marks = await page.evaluate(() => ({
+      onsets: window.__scanBench.onsets,
+      sounds: window.__scanBench.sounds,
+      requests: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/scan-book-item-code'))
+        .map(({ startTime, responseEnd }) => ({ startTime, responseEnd })),
+    }));
+    if (marks.sounds.some((s) => s.sound === 'fail')) {
+      const alert = await page.getByRole('alertdialog').textContent().catch(() => '');
+      throw new Error(`a scan was refused: ${alert}`);
+    }
+    if (foreign.length > 0) throw new Error(`the page reached beyond the reference server: ${foreign.join(', ')}`);
+    if (marks.onsets.some((onset) => onset.captured === undefined)) throw new Error('the camera frames carry no capture time');
+    return pairScans(marks, labels.length);
+  } finally {
+    await browser.close();
+    rmSync(film, { force: true });
+  }
+}

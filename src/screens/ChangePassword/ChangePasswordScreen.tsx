@@ -18,11 +18,10 @@ import { PasswordField } from './components/PasswordField';
 export function ChangePasswordScreen({ navigation }: RootScreenProps<'UpdatePassword'>) {
   const { t } = useTranslation();
   const [busy, setBusy] = useState(false);
-  const { control, handleSubmit, setFocus, formState } = useForm<ChangePasswordValues>({
+  const { control, handleSubmit, setFocus } = useForm<ChangePasswordValues>({
     defaultValues: emptyChangePasswordValues,
   });
   const rules = getChangePasswordRules();
-  const { errors } = formState;
 
   useEffect(() => setFocus('current_password'), [setFocus]);
 
@@ -46,7 +45,6 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'UpdatePass
         rules={rules.current_password}
         label={t('auth.old_password')}
         placeholder={getInputPlaceholder(t('auth.old_password'))}
-        error={errors.current_password?.message}
         returnKeyType="next"
         onSubmitEditing={() => setFocus('password')}
       />
@@ -56,7 +54,6 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'UpdatePass
         rules={rules.password}
         label={t('auth.new_password')}
         placeholder={getInputPlaceholder(t('auth.new_password'))}
-        error={errors.password?.message}
         returnKeyType="next"
         onSubmitEditing={() => setFocus('confirm_password')}
       />
@@ -66,7 +63,6 @@ export function ChangePasswordScreen({ navigation }: RootScreenProps<'UpdatePass
         rules={rules.confirm_password}
         label={t('auth.password_confirmation.title')}
         placeholder={t('auth.password_confirmation.title')}
-        error={errors.confirm_password?.message}
         returnKeyType="done"
         onSubmitEditing={Keyboard.dismiss}
       />

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
 import { ChangeLanguageButton } from '../../components/auth/ChangeLanguageButton';
-import { Error } from '../../components/Error';
+import { FormInput } from '../../components/FormInput';
 import { CameraIcon, LibraryIllustration } from '../../components/icons';
 import { Button, Input } from '../../components/kit';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
@@ -56,38 +56,31 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
         <LibraryIllustration width="100%" height="100%" />
       </View>
       <ChangeLanguageButton />
-      <Controller
+      <FormInput
         control={control}
         name="library_code"
         rules={getLibraryCodeRules()}
-        render={({ field: { ref, value, onChange, onBlur }, fieldState: { error } }) => (
-          <View>
-            <Input
-              ref={ref}
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              placeholder={t('enter_library_code.library_code')}
-              autoCapitalize="none"
-              returnKeyType="go"
-              onSubmitEditing={() => void submit()}
-              errorMessage={error?.message}
-              testID="library-code"
-              rightIcon={
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={t('screen_title.scan_library_code')}
-                  disabled={busy}
-                  hitSlop={8}
-                  onPress={openScanner}
-                  testID="scan-library-code"
-                >
-                  <CameraIcon {...DefaultIconProps} />
-                </Pressable>
-              }
-            />
-            <Error error={error?.message} />
-          </View>
+        renderInput={(bound) => (
+          <Input
+            {...bound}
+            placeholder={t('enter_library_code.library_code')}
+            autoCapitalize="none"
+            returnKeyType="go"
+            onSubmitEditing={() => void submit()}
+            testID="library-code"
+            rightIcon={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={t('screen_title.scan_library_code')}
+                disabled={busy}
+                hitSlop={8}
+                onPress={openScanner}
+                testID="scan-library-code"
+              >
+                <CameraIcon {...DefaultIconProps} />
+              </Pressable>
+            }
+          />
         )}
       />
       <Button

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
 
 import { forgotPasswordEmailApi } from '../../api/authApi';
 import type { RootScreenProps } from '../../app/routes';
@@ -9,7 +8,7 @@ import { AuthContainer } from '../../components/auth/AuthContainer';
 import { ButtonArrowRight } from '../../components/auth/ButtonArrowRight';
 import { EmailInput } from '../../components/auth/EmailInput';
 import { getEmailRules } from '../../components/auth/emailRules';
-import { Error } from '../../components/Error';
+import { FormInput } from '../../components/FormInput';
 import { showMessageSuccess } from '../../utils/banner';
 import { createLatestRequest } from './latestRequest';
 
@@ -46,24 +45,12 @@ export function ForgotPasswordEmailScreen({ navigation }: RootScreenProps<'Forgo
       title={t('auth.forgot_password_email_title')}
       text={t('auth.forgot_password_email_text')}
     >
-      <Controller
+      <FormInput
         control={control}
         name="email"
         rules={getEmailRules()}
-        render={({ field: { ref, value, onChange, onBlur }, fieldState: { error } }) => (
-          <View>
-            <EmailInput
-              ref={ref}
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              returnKeyType="go"
-              onSubmitEditing={() => void submit()}
-              errorMessage={error?.message}
-              testID="forgot-password-email"
-            />
-            <Error error={error?.message} />
-          </View>
+        renderInput={(bound) => (
+          <EmailInput {...bound} returnKeyType="go" onSubmitEditing={() => void submit()} testID="forgot-password-email" />
         )}
       />
       <ButtonArrowRight title={t('button.send')} loading={busy} onPress={submit} testID="forgot-password-send" />

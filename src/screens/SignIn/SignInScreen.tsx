@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { useTranslation } from 'react-i18next';
-import { Pressable, View } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { signInApi } from '../../api/authApi';
 import type { RootScreenProps } from '../../app/routes';
@@ -10,7 +10,7 @@ import { ButtonArrowRight } from '../../components/auth/ButtonArrowRight';
 import { EmailInput } from '../../components/auth/EmailInput';
 import { getEmailRules } from '../../components/auth/emailRules';
 import { PasswordInput } from '../../components/auth/PasswordInput';
-import { Error } from '../../components/Error';
+import { FormInput } from '../../components/FormInput';
 import { Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { onSignIn } from '../../store/sessionStore';
@@ -43,46 +43,32 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
 
   return (
     <AuthContainer type="auth" title={t('auth.sign_in_title')} text={t('auth.sign_in_text')}>
-      <Controller
+      <FormInput
         control={control}
         name="email"
         rules={getEmailRules()}
-        render={({ field: { ref, value, onChange, onBlur }, fieldState: { error } }) => (
-          <View>
-            <EmailInput
-              ref={ref}
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => setFocus('password')}
-              errorMessage={error?.message}
-              testID="sign-in-email"
-            />
-            <Error error={error?.message} />
-          </View>
+        renderInput={(bound) => (
+          <EmailInput
+            {...bound}
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => setFocus('password')}
+            testID="sign-in-email"
+          />
         )}
       />
-      <Controller
+      <FormInput
         control={control}
         name="password"
         rules={{ required: getInputError(t('auth.password')) }}
-        render={({ field: { ref, value, onChange, onBlur }, fieldState: { error } }) => (
-          <View>
-            <PasswordInput
-              ref={ref}
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              placeholder={t('auth.password')}
-              returnKeyType="done"
-              errorMessage={error?.message}
-              inputContainerStyle={SharedStyles.backgroundBorder}
-              testID="sign-in-password"
-            />
-            <Error error={error?.message} />
-          </View>
+        renderInput={(bound) => (
+          <PasswordInput
+            {...bound}
+            placeholder={t('auth.password')}
+            returnKeyType="done"
+            inputContainerStyle={SharedStyles.backgroundBorder}
+            testID="sign-in-password"
+          />
         )}
       />
       <Pressable

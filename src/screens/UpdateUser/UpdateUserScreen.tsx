@@ -23,8 +23,7 @@ export function UpdateUserScreen() {
   const [saving, setSaving] = useState(false);
   // Taken once: a refresh of the stored user while editing does not overwrite what is typed.
   const [defaultValues] = useState(() => initialUpdateUserValues(user));
-  const { control, handleSubmit, reset, formState } = useForm<UpdateUserValues>({ defaultValues });
-  const { errors } = formState;
+  const { control, handleSubmit, reset } = useForm<UpdateUserValues>({ defaultValues });
 
   const save = handleSubmit(async (values) => {
     setSaving(true);
@@ -54,21 +53,18 @@ export function UpdateUserScreen() {
         name="first_name"
         rules={{ required: getInputError(t('auth.first_name')) }}
         label={t('auth.first_name')}
-        error={errors.first_name?.message}
       />
       <ProfileField
         control={control}
         name="last_name"
         rules={{ required: getInputError(t('auth.last_name')) }}
         label={t('auth.last_name')}
-        error={errors.last_name?.message}
       />
       <ProfileField
         control={control}
         name="email"
         rules={getEmailRules()}
         label={t('auth.email')}
-        error={errors.email?.message}
         keyboardType="email-address"
         autoCapitalize="none"
       />

@@ -1,7 +1,7 @@
-import { Controller, type Control, type RegisterOptions } from 'react-hook-form';
+import type { Control, RegisterOptions } from 'react-hook-form';
 import type { TextInputProps } from 'react-native';
 
-import { FormField } from '../../../components/account/FormField';
+import { FormInput } from '../../../components/FormInput';
 import { Input } from '../../../components/kit';
 import { SharedStyles } from '../../../theme';
 import type { UpdateUserValues } from '../updateUserForm';
@@ -13,32 +13,26 @@ type Props = Pick<TextInputProps, 'keyboardType' | 'autoCapitalize'> & {
   name: Name;
   rules: RegisterOptions<UpdateUserValues, Name>;
   label: string;
-  error?: string;
 };
 
 /** One text field of the profile editor; "done" closes the keyboard, nothing moves the focus on. */
-export function ProfileField({ control, name, rules, label, error, ...inputProps }: Props) {
+export function ProfileField({ control, name, rules, label, ...inputProps }: Props) {
   return (
-    <FormField label={label} error={error}>
-      <Controller
-        control={control}
-        name={name}
-        rules={rules}
-        render={({ field: { ref, value, onChange, onBlur } }) => (
-          <Input
-            {...inputProps}
-            ref={ref}
-            value={value}
-            onChangeText={onChange}
-            onBlur={onBlur}
-            placeholder={label}
-            errorMessage={error}
-            returnKeyType="done"
-            inputContainerStyle={SharedStyles.backgroundWhite}
-            testID={name}
-          />
-        )}
-      />
-    </FormField>
+    <FormInput
+      control={control}
+      name={name}
+      rules={rules}
+      label={label}
+      renderInput={(bound) => (
+        <Input
+          {...inputProps}
+          {...bound}
+          placeholder={label}
+          returnKeyType="done"
+          inputContainerStyle={SharedStyles.backgroundWhite}
+          testID={name}
+        />
+      )}
+    />
   );
 }

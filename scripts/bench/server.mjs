@@ -13,7 +13,6 @@ const bookings = 60_000;
 async function target() {
   const { default: Fastify } = await import('fastify');
   const { startServer } = await import('../../server/src/app.ts');
-  const { createSession } = await import('../../server/src/auth/sessions.ts');
 
   const hello = Fastify();
   hello.get('/hello', async () => ({ hello: 'world' }));
@@ -22,7 +21,7 @@ async function target() {
   const server = await startServer({ databasePath: ':memory:', demoPassword: 'bench-pass-2026', logger: false });
   const { db } = server.ctx;
   const staff = db.get("SELECT id FROM staff WHERE email = 'librarian@demo.quillaron.test'");
-  const token = createSession(db, Number(staff.id), Date.now());
+  const token = server.ctx.sessions.create(Number(staff.id), Date.now());
   // Open bookings for one member, so each batch request issues a booking of its own.
   const first = db.transaction(() => {
     const book = db.get('SELECT id FROM books WHERE tenant_id = 1 LIMIT 1');

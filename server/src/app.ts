@@ -1,15 +1,15 @@
 import cors from '@fastify/cors';
-import multipart from '@fastify/multipart';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { generatePassword, hashPassword } from './auth/passwords.ts';
-import { defaultSessionLimits, type SessionLimits } from './auth/sessions.ts';
+import { defaultSessionLimits, SessionStore, type SessionLimits } from './auth/sessions.ts';
 import { defaultThrottleLimits, SignInThrottle, type ThrottleLimits } from './auth/throttle.ts';
 import type { ServerContext } from './context.ts';
 import { Database } from './db/database.ts';
 import { demoStaffEmail, demoTenantCode, isSeeded, seedDemo } from './db/seed.ts';
+import { BookingLapses } from './domain/bookingLapses.ts';
 import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLookup.ts';
 import { outboxMailer, type Mailer } from './domain/mailer.ts';
 import { TenantDirectory } from './domain/tenants.ts';
@@ -69,6 +69,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const ctx: ServerContext = {
     db,
     tenants: new TenantDirectory(db),
+    bookingLapses: new BookingLapses(db),
     now,
     origin: options.publicOrigin ?? '',
     appVersion: {
@@ -78,7 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       admin_ios_link: '',
     },
     throttle: new SignInThrottle(options.throttleLimits ?? defaultThrottleLimits),
-    sessionLimits: options.sessionLimits ?? defaultSessionLimits,
+    sessions: new SessionStore(db, options.sessionLimits ?? defaultSessionLimits),
     mailer: options.mailer ?? outboxMailer(db),
     isbnSource: lookupChain(options.isbnSources ?? [bundledBookSource]),
     demoPasswordHash: hash,
@@ -120,7 +121,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
   });
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 10, fieldSize: 1024 } });
   await app.register(swagger, {
     openapi: {
       info: { title: 'quillaron reference library server', version: '1.0.0' },

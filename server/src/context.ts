@@ -1,6 +1,7 @@
-import type { SessionLimits } from './auth/sessions.ts';
+import type { SessionStore } from './auth/sessions.ts';
 import type { SignInThrottle } from './auth/throttle.ts';
 import type { Database } from './db/database.ts';
+import type { BookingLapses } from './domain/bookingLapses.ts';
 import type { IsbnSource } from './domain/isbnLookup.ts';
 import type { Mailer } from './domain/mailer.ts';
 import type { TenantDirectory } from './domain/tenants.ts';
@@ -16,11 +17,12 @@ export type AppVersion = {
 export type ServerContext = {
   db: Database;
   tenants: TenantDirectory;
+  bookingLapses: BookingLapses;
   now: () => number;
   origin: string;
   appVersion: AppVersion;
   throttle: SignInThrottle;
-  sessionLimits: SessionLimits;
+  sessions: SessionStore;
   mailer: Mailer;
   isbnSource: IsbnSource;
   demoPasswordHash: string;

@@ -7,12 +7,26 @@ import { schemaSql, tablesChildFirst } from './schema.ts';
 export class Database {
   readonly connection: DatabaseSync;
   private readonly statements = new Map<string, StatementSync>();
+  private readonly discardListeners: (() => void)[] = [];
   private depth = 0;
 
   constructor(path: string) {
     this.connection = new DatabaseSync(path);
-    this.connection.exec('PRAGMA journal_mode = WAL; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;');
+    // WAL with synchronous=NORMAL stays consistent after a crash and spares an fsync per commit;
+    // 16 MB of page cache holds a library's hot tables.
+    this.connection.exec(
+      'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -16000; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;',
+    );
     this.connection.exec(schemaSql);
+  }
+
+  /** Calls `listener` after a rollback or a wipe, so in-memory caches can drop what they read from discarded rows. */
+  onDiscard(listener: () => void): void {
+    this.discardListeners.push(listener);
+  }
+
+  private discarded(): void {
+    for (const listener of this.discardListeners) listener();
   }
 
   private statement(sql: string): StatementSync {
@@ -48,6 +62,7 @@ export class Database {
       return result;
     } catch (error) {
       this.connection.exec('ROLLBACK');
+      this.discarded();
       throw error;
     } finally {
       this.depth = 0;
@@ -60,6 +75,7 @@ export class Database {
       for (const table of tablesChildFirst) this.connection.exec(`DELETE FROM ${table}`);
       this.connection.exec("DELETE FROM sqlite_sequence");
     });
+    this.discarded();
   }
 
   close(): void {

@@ -1,6 +1,5 @@
 import type { Database } from '../db/database.ts';
 import { int, maybeInt, text, type Row } from '../db/rows.ts';
-import { audit } from './audit.ts';
 import { BookHistoryStatus } from './bookStatus.ts';
 import { daysOverdue, formatLocalTime, overdueFee } from './loanRules.ts';
 import type { MemberRecord } from './members.ts';
@@ -61,6 +60,17 @@ export function bookRecord(origin: string, tenant: Tenant, row: Row): BookRecord
   };
 }
 
+/** The member columns of a history row. */
+export function historyMember(row: Row): MemberRecord {
+  return {
+    id: int(row, 'member_id'),
+    first_name: text(row, 'first_name'),
+    last_name: text(row, 'last_name'),
+    email: text(row, 'member_email'),
+    blocked: int(row, 'member_blocked') === 1,
+  };
+}
+
 /** The record as the app reads it; overdue days and fee are worked out at `now` for an open loan. */
 export function historyRecord(origin: string, tenant: Tenant, row: Row, now: number): BookHistoryRecord {
   const status = int(row, 'status');
@@ -80,13 +90,7 @@ export function historyRecord(origin: string, tenant: Tenant, row: Row, now: num
     book_name: book.title,
     image: book.image,
     member_id: int(row, 'member_id'),
-    member: {
-      id: int(row, 'member_id'),
-      first_name: text(row, 'first_name'),
-      last_name: text(row, 'last_name'),
-      email: text(row, 'member_email'),
-      blocked: int(row, 'member_blocked') === 1,
-    },
+    member: historyMember(row),
     book,
     reserved_at: formatLocalTime(int(row, 'reserved_at'), offset),
     booking_expires_at: time('expires_at'),
@@ -103,6 +107,29 @@ export function historyRow(db: Database, tenant: Tenant, id: number): Row | unde
   return db.get(`${historySelect} WHERE h.id = ? AND h.tenant_id = ?`, id, tenant.id);
 }
 
+/**
+ * Everything a counter scan judges, in one read: the member, the item with this label (`book_item_id` null
+ * when there is none) and that item's open record (`id` null when it has none, `holder_id` its member).
+ * Undefined when the member is unknown here. The columns are those of a history row of this member.
+ */
+export function counterScanRow(db: Database, tenant: Tenant, memberId: number, code: string): Row | undefined {
+  return db.get(
+    `SELECT m.id AS member_id, m.first_name, m.last_name, m.email AS member_email, m.blocked AS member_blocked,
+            i.id AS book_item_id, i.code AS book_code, i.condition, b.id AS book_id, b.title, b.authors_name, b.isbn,
+            p.id AS publisher_id, p.name AS publisher_name,
+            h.id, h.member_id AS holder_id, h.status, h.origin, h.reserved_at, h.expires_at, h.issued_at, h.due_at, h.returned_at
+     FROM members m
+     LEFT JOIN book_items i ON i.tenant_id = m.tenant_id AND i.code = ?
+     LEFT JOIN books b ON b.id = i.book_id
+     LEFT JOIN publishers p ON p.id = b.publisher_id
+     LEFT JOIN book_histories h ON h.book_item_id = i.id AND h.status IN (1, 2)
+     WHERE m.id = ? AND m.tenant_id = ?`,
+    code,
+    memberId,
+    tenant.id,
+  );
+}
+
 /** The item's reserved or issued record, if it has one (there is at most one). */
 export function openHistoryRow(db: Database, tenant: Tenant, itemId: number): Row | undefined {
   return db.get(`${historySelect} WHERE h.book_item_id = ? AND h.tenant_id = ? AND h.status IN (1, 2)`, itemId, tenant.id);
@@ -114,18 +141,6 @@ export function memberHistoryRows(db: Database, tenant: Tenant, memberId: number
 
 export function openHistoryRows(db: Database, tenant: Tenant): Row[] {
   return db.all(`${historySelect} WHERE h.tenant_id = ? AND h.status IN (1, 2) ORDER BY h.member_id, h.id`, tenant.id);
-}
-
-/** Counter bookings past their time go back to the shelf, so an abandoned batch does not lock books. */
-export function expireStaleBookings(db: Database, tenant: Tenant, now: number): void {
-  const expired = db.all(
-    'UPDATE book_histories SET status = 5 WHERE tenant_id = ? AND status = 1 AND expires_at IS NOT NULL AND expires_at <= ? RETURNING id',
-    tenant.id,
-    now,
-  );
-  for (const row of expired) {
-    audit(db, { tenantId: tenant.id, staffId: null, action: 'booking_expired', subjectType: 'book_history', subjectId: int(row, 'id') }, now);
-  }
 }
 
 export type BookItem = { id: number; code: string; condition: string; bookId: number };

@@ -1,13 +1,14 @@
 import type { ServerContext } from '../context.ts';
-import { int, text } from '../db/rows.ts';
+import { int, maybeInt, text, type Row } from '../db/rows.ts';
 import type { StaffSession } from '../http/tenantScope.ts';
 import { ApiError } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
 import { audit } from './audit.ts';
 import {
-  expireStaleBookings,
+  counterScanRow,
   findItem,
   findItemByCode,
+  historyMember,
   historyRecord,
   historyRow,
   latestHistoryId,
@@ -17,7 +18,7 @@ import {
 import { nextRecordId } from './bookItems.ts';
 import { BookHistoryStatus } from './bookStatus.ts';
 import { dueAt } from './loanRules.ts';
-import { requireBorrower, requireMember, type MemberRecord } from './members.ts';
+import { mayBorrow, requireMember, unknownMember, type MemberRecord } from './members.ts';
 
 export type IssueEntry = { booking_id: number; book_item_code: string };
 export type PenaltyEntry = { issue_book_id: number; book_item_id: number; collected_penalty: number; penalty_collected: boolean };
@@ -37,43 +38,45 @@ function uniqueBy<T>(entries: readonly T[], key: (entry: T) => number): T[] {
  * (a repeated scan never makes a second one).
  */
 export function reserveAtCounter(ctx: ServerContext, session: StaffSession, code: string, memberId: number): BookHistoryRecord {
-  const { db } = ctx;
+  const { db, bookingLapses } = ctx;
   const { tenant } = session;
   const now = ctx.now();
   return db.transaction(() => {
-    expireStaleBookings(db, tenant, now);
-    const member = requireBorrower(db, tenant, memberId);
-    const item = findItemByCode(db, tenant, code);
-    if (!item) throw new ApiError(404, ErrorCode.bookItemNotFound, 'bookItemNotFound', { code });
-    if (item.condition !== 'available') {
-      throw new ApiError(409, ErrorCode.bookItemUnavailable, 'bookItemUnavailable', { code, condition: item.condition });
-    }
-    const open = openHistoryRow(db, tenant, item.id);
-    if (open) {
-      if (int(open, 'status') === BookHistoryStatus.issued) throw new ApiError(409, ErrorCode.bookItemIssued, 'bookItemIssued', { code });
-      if (int(open, 'member_id') !== member.id) {
+    bookingLapses.sweep(tenant, now);
+    const scan = counterScanRow(db, tenant, memberId, code);
+    if (!scan) throw unknownMember();
+    const member = mayBorrow(historyMember(scan));
+    const itemId = maybeInt(scan, 'book_item_id');
+    if (itemId === null) throw new ApiError(404, ErrorCode.bookItemNotFound, 'bookItemNotFound', { code });
+    const condition = text(scan, 'condition');
+    if (condition !== 'available') throw new ApiError(409, ErrorCode.bookItemUnavailable, 'bookItemUnavailable', { code, condition });
+    const expiresAt = now + tenant.bookingMinutes * 60_000;
+    const openId = maybeInt(scan, 'id');
+    if (openId !== null) {
+      if (int(scan, 'status') === BookHistoryStatus.issued) throw new ApiError(409, ErrorCode.bookItemIssued, 'bookItemIssued', { code });
+      if (int(scan, 'holder_id') !== member.id) {
         throw new ApiError(409, ErrorCode.bookItemReservedForOther, 'bookItemReservedForOther', { code });
       }
-      if (text(open, 'origin') !== 'counter') return historyRecord(ctx.origin, tenant, open, now);
-      const expiresAt = now + tenant.bookingMinutes * 60_000;
-      db.run('UPDATE book_histories SET expires_at = ? WHERE id = ?', expiresAt, int(open, 'id'));
-      return historyRecord(ctx.origin, tenant, { ...open, expires_at: expiresAt }, now);
+      if (text(scan, 'origin') !== 'counter') return historyRecord(ctx.origin, tenant, scan, now);
+      db.run('UPDATE book_histories SET expires_at = ? WHERE id = ?', expiresAt, openId);
+      return historyRecord(ctx.origin, tenant, { ...scan, expires_at: expiresAt }, now);
     }
     const bookingId = nextRecordId(db, 'book_history');
     db.run(
       `INSERT INTO book_histories (id, tenant_id, book_item_id, member_id, status, origin, reserved_at, expires_at)
-       VALUES (?, ?, ?, ?, 1, 'counter', ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, 'counter', ?, ?)`,
       bookingId,
       tenant.id,
-      item.id,
+      itemId,
       member.id,
+      BookHistoryStatus.reserved,
       now,
-      now + tenant.bookingMinutes * 60_000,
+      expiresAt,
     );
-    audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_reserved', subjectType: 'book_history', subjectId: bookingId, detail: { book_item_id: item.id, member_id: member.id } }, now);
-    const row = historyRow(db, tenant, bookingId);
-    if (!row) throw new Error(`booking ${bookingId} vanished`);
-    return historyRecord(ctx.origin, tenant, row, now);
+    bookingLapses.scheduled(tenant.id, expiresAt);
+    audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_reserved', subjectType: 'book_history', subjectId: bookingId, detail: { book_item_id: itemId, member_id: member.id } }, now);
+    const booking = { ...scan, id: bookingId, status: BookHistoryStatus.reserved, reserved_at: now, expires_at: expiresAt, issued_at: null, due_at: null, returned_at: null };
+    return historyRecord(ctx.origin, tenant, booking, now);
   });
 }
 
@@ -83,7 +86,7 @@ export function recordById(ctx: ServerContext, session: StaffSession, id: number
   const { tenant } = session;
   const now = ctx.now();
   return db.transaction(() => {
-    expireStaleBookings(db, tenant, now);
+    ctx.bookingLapses.sweep(tenant, now);
     const row = historyRow(db, tenant, id) ?? (findItem(db, tenant, id) ? openHistoryRow(db, tenant, id) : undefined);
     if (!row) throw new ApiError(404, ErrorCode.recordNotFound, 'recordNotFound', { id });
     return historyRecord(ctx.origin, tenant, row, now);
@@ -96,7 +99,7 @@ export function recordByItemCode(ctx: ServerContext, session: StaffSession, code
   const { tenant } = session;
   const now = ctx.now();
   return db.transaction(() => {
-    expireStaleBookings(db, tenant, now);
+    ctx.bookingLapses.sweep(tenant, now);
     const item = findItemByCode(db, tenant, code);
     if (!item) throw new ApiError(404, ErrorCode.bookItemNotFound, 'bookItemNotFound', { code });
     const open = openHistoryRow(db, tenant, item.id);
@@ -152,8 +155,9 @@ export function issueBatch(ctx: ServerContext, session: StaffSession, memberId: 
     const replayed = storedBatch(ctx, session, 'issue', fingerprint);
     if (replayed) return { member, records: recordsOf(ctx, session, replayed, now) };
 
-    requireBorrower(db, tenant, memberId);
-    expireStaleBookings(db, tenant, now);
+    mayBorrow(member);
+    ctx.bookingLapses.sweep(tenant, now);
+    const bookings = new Map<number, Row>();
     for (const entry of entries) {
       const row = historyRow(db, tenant, entry.booking_id);
       const code = entry.book_item_code || (row ? text(row, 'book_code') : '');
@@ -164,19 +168,18 @@ export function issueBatch(ctx: ServerContext, session: StaffSession, memberId: 
       if (entry.book_item_code !== '' && entry.book_item_code !== text(row, 'book_code')) {
         refuse('batchCodeMismatch', { id: entry.booking_id, expected: text(row, 'book_code'), code: entry.book_item_code });
       }
+      bookings.set(entry.booking_id, row);
     }
-    const ids = unique.map((entry) => entry.booking_id);
-    for (const id of ids) {
-      db.run(
-        'UPDATE book_histories SET status = 2, issued_at = ?, due_at = ?, expires_at = NULL WHERE id = ?',
-        now,
-        dueAt(now, tenant.loanDays, tenant.utcOffsetMinutes),
-        id,
-      );
+    const due = dueAt(now, tenant.loanDays, tenant.utcOffsetMinutes);
+    const records: BookHistoryRecord[] = [];
+    for (const [id, booking] of bookings) {
+      db.run('UPDATE book_histories SET status = ?, issued_at = ?, due_at = ?, expires_at = NULL WHERE id = ?', BookHistoryStatus.issued, now, due, id);
       audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_issued', subjectType: 'book_history', subjectId: id, detail: { member_id: member.id } }, now);
+      const loan = { ...booking, status: BookHistoryStatus.issued, issued_at: now, due_at: due, expires_at: null };
+      records.push(historyRecord(ctx.origin, tenant, loan, now));
     }
-    storeBatch(ctx, session, 'issue', fingerprint, ids, now);
-    return { member, records: recordsOf(ctx, session, ids, now) };
+    storeBatch(ctx, session, 'issue', fingerprint, [...bookings.keys()], now);
+    return { member, records };
   });
 }
 

@@ -22,15 +22,18 @@ export function findMember(db: Database, tenant: Tenant, memberId: number): Memb
   };
 }
 
+export function unknownMember(): ApiError {
+  return new ApiError(404, ErrorCode.memberNotFound, 'memberNotFound');
+}
+
 export function requireMember(db: Database, tenant: Tenant, memberId: number): MemberRecord {
   const member = findMember(db, tenant, memberId);
-  if (!member) throw new ApiError(404, ErrorCode.memberNotFound, 'memberNotFound');
+  if (!member) throw unknownMember();
   return member;
 }
 
-/** A member who may borrow: known to this library and not blocked. */
-export function requireBorrower(db: Database, tenant: Tenant, memberId: number): MemberRecord {
-  const member = requireMember(db, tenant, memberId);
+/** The member when they may borrow, that is when they are not blocked. */
+export function mayBorrow(member: MemberRecord): MemberRecord {
   if (member.blocked) throw new ApiError(422, ErrorCode.memberBlocked, 'memberBlocked', { member: memberName(member) });
   return member;
 }

@@ -1,6 +1,5 @@
 import type { FastifyRequest } from 'fastify';
 
-import { findSession } from '../auth/sessions.ts';
 import type { ServerContext } from '../context.ts';
 import type { Tenant } from '../domain/tenants.ts';
 import { ApiError } from './envelope.ts';
@@ -35,7 +34,7 @@ export function requireSession(ctx: ServerContext) {
   return async (request: FastifyRequest): Promise<void> => {
     const tenant = tenantOf(request);
     const token = bearerToken(request);
-    const session = token ? findSession(ctx.db, tenant.id, token, ctx.now(), ctx.sessionLimits) : undefined;
+    const session = token ? ctx.sessions.find(tenant.id, token, ctx.now()) : undefined;
     if (!session) throw new ApiError(401, ErrorCode.unauthorized, 'unauthorized');
     sessions.set(request, { tenant, staffId: session.staffId, sessionId: session.sessionId });
   };

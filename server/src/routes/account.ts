@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { hashPassword, isStrongPassword, minimumPasswordLength, verifyPassword } from '../auth/passwords.ts';
-import { createSession, revokeAllSessions } from '../auth/sessions.ts';
 import type { ServerContext } from '../context.ts';
 import { audit } from '../domain/audit.ts';
 import { consumeResetToken, isTenantResetUrl, issueResetToken, linkWithToken } from '../domain/passwordReset.ts';
@@ -59,7 +58,7 @@ export function accountRoutes(ctx: ServerContext) {
         ctx.throttle.forgetAccount(accountKey);
         const token = ctx.db.transaction(() => {
           audit(ctx.db, { tenantId: tenant.id, staffId: staff.id, action: 'sign_in', subjectType: 'staff', subjectId: staff.id }, now);
-          return createSession(ctx.db, staff.id, now);
+          return ctx.sessions.create(staff.id, now);
         });
         return success(request, 'signedIn', { user: userRecord(ctx.origin, tenant, staff), token });
       },
@@ -125,7 +124,7 @@ export function accountRoutes(ctx: ServerContext) {
           const staffId = consumeResetToken(ctx.db, tenant.id, request.body.token, now);
           if (staffId === undefined) throw new ApiError(422, ErrorCode.resetTokenInvalid, 'resetTokenInvalid');
           ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
-          revokeAllSessions(ctx.db, staffId, now);
+          ctx.sessions.revokeAll(staffId, now);
           audit(ctx.db, { tenantId: tenant.id, staffId, action: 'password_reset', subjectType: 'staff', subjectId: staffId }, now);
         });
         return success(request, 'passwordReset', null);

@@ -1,9 +1,8 @@
-import type { MultipartFile, MultipartValue } from '@fastify/multipart';
+import multipart, { type MultipartFile, type MultipartValue } from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
 import { hashPassword, verifyPassword } from '../auth/passwords.ts';
-import { revokeAllSessions, revokeSession } from '../auth/sessions.ts';
 import type { ServerContext } from '../context.ts';
 import { audit } from '../domain/audit.ts';
 import { imageTypeOf, maxImageBytes } from '../domain/images.ts';
@@ -66,7 +65,7 @@ export function profileRoutes(ctx: ServerContext) {
       const { tenant, staffId, sessionId } = sessionOf(request);
       const now = ctx.now();
       ctx.db.transaction(() => {
-        revokeSession(ctx.db, sessionId, now);
+        ctx.sessions.revoke(sessionId, now);
         audit(ctx.db, { tenantId: tenant.id, staffId, action: 'sign_out', subjectType: 'staff', subjectId: staffId }, now);
       });
       return success(request, 'signedOut', null);
@@ -77,45 +76,49 @@ export function profileRoutes(ctx: ServerContext) {
       return success(request, 'userDetails', userRecord(ctx.origin, tenant, getStaff(ctx.db, staffId)));
     });
 
-    app.post(
-      '/b1/update-user-profile',
-      {
-        schema: {
-          tags: ['account'],
-          security: [{ bearer: [] }],
-          consumes: ['multipart/form-data'],
-          description: 'multipart form: first_name, last_name, email (text parts, each optional) and image (JPEG or PNG, at most 5 MB)',
-          response: answers(userSchema),
+    // The multipart parser and its per-request hooks serve this one route only.
+    await app.register(async (form) => {
+      await form.register(multipart, { limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: 1024 } });
+      form.post(
+        '/b1/update-user-profile',
+        {
+          schema: {
+            tags: ['account'],
+            security: [{ bearer: [] }],
+            consumes: ['multipart/form-data'],
+            description: 'multipart form: first_name, last_name, email (text parts, each optional) and image (JPEG or PNG, at most 5 MB)',
+            response: answers(userSchema),
+          },
         },
-      },
-      async (request) => {
-        const { tenant, staffId } = sessionOf(request);
-        const form = await readProfileForm(request);
-        const staff = getStaff(ctx.db, staffId);
-        const { email } = form.fields;
-        if (email !== undefined && email.toLowerCase() !== staff.email.toLowerCase()) {
-          throw new ApiError(422, ErrorCode.emailChangeRefused, 'emailChangeRefused');
-        }
-        const now = ctx.now();
-        ctx.db.transaction(() => {
-          let imageId = staff.imageId;
-          if (form.image) {
-            imageId = randomBytes(16).toString('hex');
-            ctx.db.run('INSERT INTO uploads (id, tenant_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)', imageId, tenant.id, form.image.mime, form.image.bytes, now);
+        async (request) => {
+          const { tenant, staffId } = sessionOf(request);
+          const form = await readProfileForm(request);
+          const staff = getStaff(ctx.db, staffId);
+          const { email } = form.fields;
+          if (email !== undefined && email.toLowerCase() !== staff.email.toLowerCase()) {
+            throw new ApiError(422, ErrorCode.emailChangeRefused, 'emailChangeRefused');
           }
-          ctx.db.run(
-            'UPDATE staff SET first_name = ?, last_name = ?, image_id = ? WHERE id = ?',
-            form.fields.first_name ?? staff.firstName,
-            form.fields.last_name ?? staff.lastName,
-            imageId,
-            staffId,
-          );
-          const changed = [...Object.keys(form.fields), ...(form.image ? ['image'] : [])];
-          audit(ctx.db, { tenantId: tenant.id, staffId, action: 'profile_update', subjectType: 'staff', subjectId: staffId, detail: { changed } }, now);
-        });
-        return success(request, 'profileUpdated', userRecord(ctx.origin, tenant, getStaff(ctx.db, staffId)));
-      },
-    );
+          const now = ctx.now();
+          ctx.db.transaction(() => {
+            let imageId = staff.imageId;
+            if (form.image) {
+              imageId = randomBytes(16).toString('hex');
+              ctx.db.run('INSERT INTO uploads (id, tenant_id, mime, bytes, created_at) VALUES (?, ?, ?, ?, ?)', imageId, tenant.id, form.image.mime, form.image.bytes, now);
+            }
+            ctx.db.run(
+              'UPDATE staff SET first_name = ?, last_name = ?, image_id = ? WHERE id = ?',
+              form.fields.first_name ?? staff.firstName,
+              form.fields.last_name ?? staff.lastName,
+              imageId,
+              staffId,
+            );
+            const changed = [...Object.keys(form.fields), ...(form.image ? ['image'] : [])];
+            audit(ctx.db, { tenantId: tenant.id, staffId, action: 'profile_update', subjectType: 'staff', subjectId: staffId, detail: { changed } }, now);
+          });
+          return success(request, 'profileUpdated', userRecord(ctx.origin, tenant, getStaff(ctx.db, staffId)));
+        },
+      );
+    });
 
     app.put<{ Body: PasswordBody }>(
       '/b1/change-password',
@@ -147,7 +150,7 @@ export function profileRoutes(ctx: ServerContext) {
         ctx.db.transaction(() => {
           ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
           // Anyone else holding a token of this account is signed out; this phone stays signed in.
-          revokeAllSessions(ctx.db, staffId, now, sessionId);
+          ctx.sessions.revokeAll(staffId, now, sessionId);
           audit(ctx.db, { tenantId: tenant.id, staffId, action: 'password_change', subjectType: 'staff', subjectId: staffId }, now);
         });
         return success(request, 'passwordChanged', null);

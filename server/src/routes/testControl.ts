@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { revokeAllSessions } from '../auth/sessions.ts';
 import type { AppVersion, ServerContext } from '../context.ts';
 import { seedDemo } from '../db/seed.ts';
 import { findStaffByEmail } from '../domain/staff.ts';
@@ -40,7 +39,7 @@ export function testControlRoutes(ctx: ServerContext) {
         const tenant = tenantNamed(ctx, request.body.tenant ?? 'demo');
         const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
         if (!staff) throw new ApiError(404, ErrorCode.notFound, 'notFound');
-        revokeAllSessions(ctx.db, staff.id, ctx.now());
+        ctx.sessions.revokeAll(staff.id, ctx.now());
         return success(request, 'ok', null);
       },
     );

@@ -1,7 +1,6 @@
-// Web decoder figures, in one Chromium page on the same frames: ours (the barcode-detector ponyfill on zxing-wasm,
-// one format, as the scan screens use it) against @zxing/library and jsQR (QR only); wasmOneSymbol is zxing-wasm
-// called directly, stopping at the first symbol, for comparison. Then the time from a code appearing before the fake
-// camera to the scanner's callback in the real web build.
+// Web decoder figures, in one Chromium page on the same frames: ours (the web scanner's own decoder module, one format,
+// first symbol) against the barcode-detector ponyfill that expo-camera's web view used, @zxing/library and jsQR (QR
+// only). Then the time from a code appearing before the fake camera to the scanner's callback in the real web build.
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -9,6 +8,7 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import bwipjs from 'bwip-js';
 import QRCode from 'qrcode';
+import ts from 'typescript';
 
 import { scanLatencies } from './decoder/latency.mjs';
 
@@ -45,6 +45,14 @@ function eanLuma(digits) {
   return { width, height, luma: [...luma] };
 }
 
+// The page imports the scanner's decoder as it is; its one bare import is mapped onto the package's browser build.
+async function ourDecoder() {
+  const source = await readFile(path.join(root, 'src/platform/barcodeDecoder.web.ts'), 'utf8');
+  const options = { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022, verbatimModuleSyntax: true };
+  return ts.transpileModule(source, { compilerOptions: options }).outputText;
+}
+const importMap = JSON.stringify({ imports: { 'zxing-wasm/reader': '/zxing-wasm/reader/index.js' } });
+
 const files = {
   '/barcode-detector/': path.join(modules, 'barcode-detector/dist/es/'),
   '/zxing-wasm/': path.join(modules, 'zxing-wasm/dist/es/'),
@@ -54,11 +62,21 @@ const files = {
   '/page.js': path.join(root, 'scripts/bench/decoder/page.js'),
 };
 const types = { '.js': 'text/javascript', '.wasm': 'application/wasm', '.html': 'text/html' };
-const html = '<!doctype html><meta charset="utf-8"><script src="/zxing-library.js"></script><script src="/jsqr.js"></script>';
+const html =
+  `<!doctype html><meta charset="utf-8"><script type="importmap">${importMap}</script>` +
+  '<script src="/zxing-library.js"></script><script src="/jsqr.js"></script>';
 
 function serve() {
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x').pathname;
+    // An isolated page gets a fine-grained performance.now(); otherwise it is rounded to 0.1 ms.
+    res.setHeader('cross-origin-opener-policy', 'same-origin');
+    res.setHeader('cross-origin-embedder-policy', 'require-corp');
+    if (url === '/ours.js') {
+      res.setHeader('content-type', types['.js']);
+      res.end(await ourDecoder());
+      return;
+    }
     const prefix = Object.keys(files).find((name) => (name.endsWith('/') ? url.startsWith(name) : url === name));
     if (!prefix) {
       res.setHeader('content-type', types['.html']);
@@ -118,6 +136,17 @@ async function decoderFigures(page) {
     }
   }
 
+  for (const size of sizes) {
+    const grab = await page.evaluate(
+      async ({ size, runs }) => {
+        const bench = await import('/page.js'); // eslint-disable-line import/no-unresolved -- runs in the page
+        return bench.timeGrab(size, runs);
+      },
+      { size, runs: RUNS },
+    );
+    console.log(`  frame copy before each decode of ours ${size.width}x${size.height} ${fmt(grab.median)} /${fmt(grab.p95)}`);
+  }
+
   console.log('read rate over harder frames (3 seeds each, 640x480 and 1280x720)');
   for (const [kind, { code, text }] of Object.entries(codes)) {
     const totals = {};
@@ -166,9 +195,10 @@ try {
 }
 
 const LATENCY_RUNS = 10;
-const latencies = await scanLatencies({ root, runs: LATENCY_RUNS });
-const median = latencies[Math.floor(latencies.length / 2)];
-console.log(
-  `code in front of the fake camera → scanner callback (median of ${latencies.length}/${LATENCY_RUNS}): ${median?.toFixed(0)} ms` +
-    ` (min ${latencies[0]?.toFixed(0)}, max ${latencies.at(-1)?.toFixed(0)})`,
-);
+for (const { size, latencies } of await scanLatencies({ root, runs: LATENCY_RUNS, sizes })) {
+  const at = (share) => latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * share))]?.toFixed(0);
+  console.log(
+    `code in front of the ${size.width}x${size.height} fake camera → scanner callback (${latencies.length}/${LATENCY_RUNS} runs):` +
+      ` median ${at(0.5)} ms, p95 ${at(0.95)} ms (min ${latencies[0]?.toFixed(0)}, max ${latencies.at(-1)?.toFixed(0)})`,
+  );
+}

@@ -67,44 +67,58 @@ function watchCamera() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-export async function scanLatencies({ root, runs }) {
+async function latencyOnce(origin, camera) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', permissions: ['camera'] });
+    const page = await context.newPage();
+    await page.addInitScript(watchCamera);
+    await page.goto(`${origin}/`);
+    await page.getByText('BẮT ĐẦU').click();
+    await page.getByTestId('scan-library-code').click();
+    await page.waitForRequest((request) => request.url().includes('/api/tenants/'), { timeout: 20_000 });
+    const { codeSeenAt, callbackAt } = await page.evaluate(() => ({
+      codeSeenAt: window.__latency.codeSeenAt,
+      callbackAt: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/tenants/'))?.startTime,
+    }));
+    return codeSeenAt !== undefined && callbackAt !== undefined ? callbackAt - codeSeenAt : undefined;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Sorted latencies in ms for each camera size, `runs` fresh browsers each; a run that saw no code counts for nothing. */
+export async function scanLatencies({ root, runs, sizes }) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
   const work = mkdtempSync(path.join(os.tmpdir(), 'quillaron-latency-'));
   const out = path.join(work, 'web');
   exportWeb(root, out, origin);
   const server = await startServer({ host: '127.0.0.1', port, databasePath: ':memory:', webRoot: out, logger: false });
-  const camera = await writeY4m(path.join(work, 'camera.y4m'), [
-    { kind: 'blank', seconds: 3 },
-    { kind: 'qr', text: 'no-such-library', seconds: 6 },
-  ]);
-  const latencies = [];
+  const bySize = [];
   try {
-    for (let run = 0; run < runs; run++) {
-      const browser = await chromium.launch({
-        executablePath: process.env.CHROMIUM_PATH,
-        args: ['--disable-gpu', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${camera}`],
-      });
-      try {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'vi-VN', permissions: ['camera'] });
-        const page = await context.newPage();
-        await page.addInitScript(watchCamera);
-        await page.goto(`${origin}/`);
-        await page.getByText('BẮT ĐẦU').click();
-        await page.getByTestId('scan-library-code').click();
-        await page.waitForRequest((request) => request.url().includes('/api/tenants/'), { timeout: 20_000 });
-        const { codeSeenAt, callbackAt } = await page.evaluate(() => ({
-          codeSeenAt: window.__latency.codeSeenAt,
-          callbackAt: performance.getEntriesByType('resource').find((entry) => entry.name.includes('/api/tenants/'))?.startTime,
-        }));
-        if (codeSeenAt !== undefined && callbackAt !== undefined) latencies.push(callbackAt - codeSeenAt);
-      } finally {
-        await browser.close();
+    for (const size of sizes) {
+      const camera = await writeY4m(
+        path.join(work, `camera-${size.width}x${size.height}.y4m`),
+        [
+          { kind: 'blank', seconds: 3 },
+          { kind: 'qr', text: 'no-such-library', seconds: 6 },
+        ],
+        size,
+      );
+      const latencies = [];
+      for (let run = 0; run < runs; run++) {
+        const latency = await latencyOnce(origin, camera);
+        if (latency !== undefined) latencies.push(latency);
       }
+      bySize.push({ size, latencies: latencies.sort((a, b) => a - b) });
     }
   } finally {
     await server.close();
     rmSync(work, { recursive: true, force: true });
   }
-  return latencies.sort((a, b) => a - b);
+  return bySize;
 }

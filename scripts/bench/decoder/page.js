@@ -1,12 +1,11 @@
-// Runs in the bench page: the three decoders on the same frames, timed with performance.now().
+// Runs in the bench page: the decoders on the same frames, timed with performance.now().
 /* global ZXing, jsQR */
 /* eslint-disable import/no-unresolved -- these are addresses on the bench server, not files beside this one */
 import { BarcodeDetector, setZXingModuleOverrides } from '/barcode-detector/ponyfill.js';
-import { setZXingModuleOverrides as setDirectOverrides } from '/zxing-wasm/reader/index.js';
+// The web scanner's own decoder module, served as JavaScript: the same options and the same wasm location.
+import { readCode } from '/ours.js';
 
-const locateFile = (file, prefix) => (file.endsWith('.wasm') ? `/${file}` : prefix + file);
-setZXingModuleOverrides({ locateFile });
-setDirectOverrides({ locateFile });
+setZXingModuleOverrides({ locateFile: (file, prefix) => (file.endsWith('.wasm') ? `/${file}` : prefix + file) });
 
 // Seeded, so every run draws the same noisy frames.
 function random(seed) {
@@ -60,13 +59,17 @@ export function frame(code, size, { share = 0.7, blur = 0, rotate = 0, contrast 
   return image;
 }
 
-const ourFormat = { qr: 'qr_code', ean13: 'ean_13' };
-const ourDetectors = {};
-
-/** Ours, set up as the scan screens use it: the ponyfill reading one format. */
 async function readOurs(image, kind) {
-  ourDetectors[kind] ??= new BarcodeDetector({ formats: [ourFormat[kind]] });
-  const found = await ourDetectors[kind].detect(image);
+  return (await readCode(image, kind)) ?? null;
+}
+
+const ponyfillFormat = { qr: 'qr_code', ean13: 'ean_13' };
+const ponyfillDetectors = {};
+
+/** The barcode-detector ponyfill reading one format, as expo-camera's web view used it before. */
+async function readPonyfill(image, kind) {
+  ponyfillDetectors[kind] ??= new BarcodeDetector({ formats: [ponyfillFormat[kind]] });
+  const found = await ponyfillDetectors[kind].detect(image);
   return found[0]?.rawValue ?? null;
 }
 
@@ -99,17 +102,7 @@ function readJsqr(image, kind) {
   return jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' })?.data ?? null;
 }
 
-const wasmFormat = { qr: 'QRCode', ean13: 'EAN-13' };
-const wasm = import('/zxing-wasm/reader/index.js');
-
-/** zxing-wasm called directly, one format, stopping at the first symbol. */
-async function readFirstSymbol(image, kind) {
-  const { readBarcodes } = await wasm;
-  const found = await readBarcodes(image, { formats: [wasmFormat[kind]], maxNumberOfSymbols: 1, tryInvert: false });
-  return found[0]?.text ?? null;
-}
-
-export const decoders = { ours: readOurs, wasmOneSymbol: readFirstSymbol, zxingLibrary: readZxing, jsQR: readJsqr };
+export const decoders = { ours: readOurs, ponyfill: readPonyfill, zxingLibrary: readZxing, jsQR: readJsqr };
 
 function percentile(sorted, share) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
@@ -140,4 +133,20 @@ export async function readsOf(image, kind, expected) {
     if (text !== undefined) result[name] = text === expected;
   }
   return result;
+}
+
+/** Median milliseconds to copy one frame into readable pixels, as the scanner does before each decode. */
+export function timeGrab(size, runs) {
+  const source = new OffscreenCanvas(size.width, size.height);
+  source.getContext('2d').fillRect(0, 0, size.width / 2, size.height / 2);
+  const target = new OffscreenCanvas(size.width, size.height).getContext('2d', { willReadFrequently: true });
+  const times = [];
+  for (let i = 0; i < runs; i++) {
+    const start = performance.now();
+    target.drawImage(source, 0, 0, size.width, size.height);
+    target.getImageData(0, 0, size.width, size.height);
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+  return { median: percentile(times, 0.5), p95: percentile(times, 0.95) };
 }

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openLibraryCode } from './support/onboarding';
 
 // The demo library's assistant: recovery and revocation change this account only, so the journeys that sign in
 // as the demo librarian beside these keep working.
@@ -13,15 +14,6 @@ const next = (page: Page) => page.getByTestId('library-code-next');
 const banner = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const mainTabs = (page: Page) => page.getByTestId('tab-FeatureList');
 const sheetGone = (page: Page) => expect(page.getByTestId('my-modal-outside')).toHaveCount(0);
-
-/** Opens the app and passes the onboarding screen when it shows (a fresh browser). */
-async function openLibraryCode(page: Page): Promise<void> {
-  await page.goto('/');
-  const start = page.getByText('BẮT ĐẦU');
-  await expect(start.or(libraryCode(page))).toBeVisible();
-  if (await start.isVisible()) await start.click();
-  await expect(libraryCode(page)).toBeVisible();
-}
 
 async function chooseEnglish(page: Page): Promise<void> {
   await page.getByText('Tiếng Việt').click();

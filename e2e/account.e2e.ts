@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openLibraryCode } from './support/onboarding';
 
 // The east library's librarian: the demo library's accounts belong to the other journeys running beside these.
 const library = 'east';
@@ -13,12 +14,8 @@ const api = `/t/${library}/api`;
 const appVersion: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
 
 async function signIn(page: Page, withPassword = password): Promise<void> {
-  await page.goto('/');
-  const start = page.getByText('BẮT ĐẦU');
-  const libraryCode = page.getByTestId('library-code');
-  await expect(start.or(libraryCode)).toBeVisible();
-  if (await start.isVisible()) await start.click();
-  await libraryCode.fill(library);
+  await openLibraryCode(page);
+  await page.getByTestId('library-code').fill(library);
   await page.getByTestId('library-code-next').click();
   await page.getByTestId('sign-in-email').fill(email);
   await page.getByTestId('sign-in-password').fill(withPassword);

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openLibraryCode } from './support/onboarding';
 import type { CameraShot } from './support/y4m';
 
 // The demo library; the other journeys use the east library or touch no circulation records.
@@ -50,16 +51,12 @@ async function observeSounds(page: Page): Promise<void> {
 const sounds = (page: Page) => page.evaluate(() => [...(window as unknown as { __soundStarts: string[] }).__soundStarts]);
 
 async function signIn(page: Page, inEnglish = false): Promise<void> {
-  await page.goto('/');
-  const start = page.getByText('BẮT ĐẦU');
-  const libraryCode = page.getByTestId('library-code');
-  await expect(start.or(libraryCode)).toBeVisible();
-  if (await start.isVisible()) await start.click();
+  await openLibraryCode(page);
   if (inEnglish) {
     await page.getByText('Tiếng Việt').click();
     await page.getByText('English').click();
   }
-  await libraryCode.fill('demo');
+  await page.getByTestId('library-code').fill('demo');
   await page.getByTestId('library-code-next').click();
   await page.getByTestId('sign-in-email').fill(email);
   await page.getByTestId('sign-in-password').fill(password);

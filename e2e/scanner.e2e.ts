@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
+import { openLibraryCode } from './support/onboarding';
 
 /** Records every media start in the page, so a journey can tell which sound played. */
 async function observePlayback(page: Page): Promise<void> {
@@ -26,12 +27,8 @@ function watchOrigins(page: Page): Set<string> {
 }
 
 async function openScanner(page: Page): Promise<void> {
-  await page.goto('/');
-  const start = page.getByText('BẮT ĐẦU');
-  const scan = page.getByTestId('scan-library-code');
-  await expect(start.or(scan)).toBeVisible();
-  if (await start.isVisible()) await start.click();
-  await scan.click();
+  await openLibraryCode(page);
+  await page.getByTestId('scan-library-code').click();
 }
 
 test('the scanner reads a QR code from the camera and shows the verdict of a code the directory does not know', async ({

@@ -113,6 +113,7 @@ describe('password change', () => {
     const email = 'assistant@demo.quillaron.test';
     const here = await server.signIn(email);
     const elsewhere = await server.signIn(email);
+    expect((await server.tenantCall('demo', 'b1/user-details', { token: elsewhere })).status).toBe(200);
     expect(await change(here, testPassword, 'fresh-pass-77')).toMatchObject({ status: 200, success: true, message: 'Your password has been changed' });
     expect((await server.tenantCall('demo', 'b1/user-details', { token: here })).status).toBe(200);
     expect((await server.tenantCall('demo', 'b1/user-details', { token: elsewhere })).status).toBe(401);
@@ -161,6 +162,7 @@ describe('password reset', () => {
     const tokenOfLastMail = () => new URL(String(outbox().at(-1)?.link).replace('#', '')).searchParams.get('token') ?? '';
 
     const session = await server.signIn(email);
+    expect((await server.tenantCall('demo', 'b1/user-details', { token: session })).status).toBe(200);
     await request(email);
     const token = tokenOfLastMail();
     expect(await reset(token, 'reset-pass-11')).toMatchObject({ status: 200, success: true });

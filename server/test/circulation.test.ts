@@ -53,6 +53,14 @@ describe('counter scan', () => {
     expect(await scan('DEMO-0004', 2)).toMatchObject({ status: 200, success: true });
     expect(field((await get(`m1/books/${numberField(first.data, 'booking', 'id')}/book-history`)).data, 'status')).toBe(5);
   });
+
+  it('keeps a booking lapsed when the batch that found it lapsed is refused', async () => {
+    const booking = await scan('DEMO-0012', 1);
+    clock.advance(31 * 60_000);
+    const entries = [{ booking_id: numberField(booking.data, 'booking', 'id'), book_item_code: 'DEMO-0012' }];
+    expect(await post('b1/v2/books/issue-multiple-book-v2', { member_id: 1, issue_book_infos: entries })).toMatchObject({ status: 409, error_code: 4010 });
+    expect(await scan('DEMO-0012', 2)).toMatchObject({ status: 200, success: true });
+  });
 });
 
 describe('record lookups', () => {

@@ -54,14 +54,14 @@ export class Database {
   /** Runs `work` in one write transaction (nested calls join the outer one); any throw rolls everything back. */
   transaction<T>(work: () => T): T {
     if (this.depth > 0) return work();
-    this.connection.exec('BEGIN IMMEDIATE');
+    this.statement('BEGIN IMMEDIATE').run();
     this.depth = 1;
     try {
       const result = work();
-      this.connection.exec('COMMIT');
+      this.statement('COMMIT').run();
       return result;
     } catch (error) {
-      this.connection.exec('ROLLBACK');
+      this.statement('ROLLBACK').run();
       this.discarded();
       throw error;
     } finally {

@@ -30,3 +30,11 @@ export function bytes(row: Row, key: string): Uint8Array {
   const value = row[key];
   return value instanceof Uint8Array ? value : fail(key, 'bytes');
 }
+
+/**
+ * The row with these columns set to what the transaction just wrote. Rows come fresh from each query, so this
+ * changes it in place: copying one of SQLite's rows (a dictionary-mode object) costs far more than the query.
+ */
+export function withChanges(row: Row, changes: Row): Row {
+  return Object.assign(row, changes);
+}

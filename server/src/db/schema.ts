@@ -98,6 +98,8 @@ CREATE TABLE IF NOT EXISTS book_histories (
 -- At most one open (reserved or issued) record per item, whatever the application code does.
 CREATE UNIQUE INDEX IF NOT EXISTS one_open_record_per_item ON book_histories (book_item_id) WHERE status IN (1, 2);
 CREATE INDEX IF NOT EXISTS book_histories_by_member ON book_histories (member_id);
+-- An item's latest record (a repeated return batch is judged by it) without reading the whole history.
+CREATE INDEX IF NOT EXISTS book_histories_by_item ON book_histories (book_item_id, id);
 CREATE INDEX IF NOT EXISTS lapsing_bookings ON book_histories (tenant_id, expires_at) WHERE status = 1 AND expires_at IS NOT NULL;
 CREATE TABLE IF NOT EXISTS penalties (
   id INTEGER PRIMARY KEY,

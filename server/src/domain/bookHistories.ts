@@ -44,6 +44,12 @@ JOIN books b ON b.id = i.book_id
 LEFT JOIN publishers p ON p.id = b.publisher_id
 JOIN members m ON m.id = h.member_id`;
 
+// Built once: the statement cache is keyed by the SQL text, and a text built per call is hashed anew each time.
+const historyById = `${historySelect} WHERE h.id = ? AND h.tenant_id = ?`;
+const openHistoryOfItem = `${historySelect} WHERE h.book_item_id = ? AND h.tenant_id = ? AND h.status IN (1, 2)`;
+const historiesOfMember = `${historySelect} WHERE h.member_id = ? AND h.tenant_id = ? ORDER BY h.id`;
+const openHistoriesOfTenant = `${historySelect} WHERE h.tenant_id = ? AND h.status IN (1, 2) ORDER BY h.member_id, h.id`;
+
 export function coverUrl(origin: string, tenant: Tenant, bookId: number): string {
   return `${tenantDomain(origin, tenant.code)}/covers/${bookId}.svg`;
 }
@@ -104,7 +110,7 @@ export function historyRecord(origin: string, tenant: Tenant, row: Row, now: num
 }
 
 export function historyRow(db: Database, tenant: Tenant, id: number): Row | undefined {
-  return db.get(`${historySelect} WHERE h.id = ? AND h.tenant_id = ?`, id, tenant.id);
+  return db.get(historyById, id, tenant.id);
 }
 
 /**
@@ -132,15 +138,15 @@ export function counterScanRow(db: Database, tenant: Tenant, memberId: number, c
 
 /** The item's reserved or issued record, if it has one (there is at most one). */
 export function openHistoryRow(db: Database, tenant: Tenant, itemId: number): Row | undefined {
-  return db.get(`${historySelect} WHERE h.book_item_id = ? AND h.tenant_id = ? AND h.status IN (1, 2)`, itemId, tenant.id);
+  return db.get(openHistoryOfItem, itemId, tenant.id);
 }
 
 export function memberHistoryRows(db: Database, tenant: Tenant, memberId: number): Row[] {
-  return db.all(`${historySelect} WHERE h.member_id = ? AND h.tenant_id = ? ORDER BY h.id`, memberId, tenant.id);
+  return db.all(historiesOfMember, memberId, tenant.id);
 }
 
 export function openHistoryRows(db: Database, tenant: Tenant): Row[] {
-  return db.all(`${historySelect} WHERE h.tenant_id = ? AND h.status IN (1, 2) ORDER BY h.member_id, h.id`, tenant.id);
+  return db.all(openHistoriesOfTenant, tenant.id);
 }
 
 export type BookItem = { id: number; code: string; condition: string; bookId: number };

@@ -1,5 +1,5 @@
 import type { ServerContext } from '../context.ts';
-import { int, maybeInt, text, type Row } from '../db/rows.ts';
+import { int, maybeInt, text, withChanges, type Row } from '../db/rows.ts';
 import type { StaffSession } from '../http/tenantScope.ts';
 import { ApiError } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
@@ -59,7 +59,7 @@ export function reserveAtCounter(ctx: ServerContext, session: StaffSession, code
       }
       if (text(scan, 'origin') !== 'counter') return historyRecord(ctx.origin, tenant, scan, now);
       db.run('UPDATE book_histories SET expires_at = ? WHERE id = ?', expiresAt, openId);
-      return historyRecord(ctx.origin, tenant, { ...scan, expires_at: expiresAt }, now);
+      return historyRecord(ctx.origin, tenant, withChanges(scan, { expires_at: expiresAt }), now);
     }
     const bookingId = nextRecordId(db, 'book_history');
     db.run(
@@ -75,7 +75,7 @@ export function reserveAtCounter(ctx: ServerContext, session: StaffSession, code
     );
     bookingLapses.scheduled(tenant.id, expiresAt);
     audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_reserved', subjectType: 'book_history', subjectId: bookingId, detail: { book_item_id: itemId, member_id: member.id } }, now);
-    const booking = { ...scan, id: bookingId, status: BookHistoryStatus.reserved, reserved_at: now, expires_at: expiresAt, issued_at: null, due_at: null, returned_at: null };
+    const booking = withChanges(scan, { id: bookingId, status: BookHistoryStatus.reserved, reserved_at: now, expires_at: expiresAt, issued_at: null, due_at: null, returned_at: null });
     return historyRecord(ctx.origin, tenant, booking, now);
   });
 }
@@ -175,7 +175,7 @@ export function issueBatch(ctx: ServerContext, session: StaffSession, memberId: 
     for (const [id, booking] of bookings) {
       db.run('UPDATE book_histories SET status = ?, issued_at = ?, due_at = ?, expires_at = NULL WHERE id = ?', BookHistoryStatus.issued, now, due, id);
       audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_issued', subjectType: 'book_history', subjectId: id, detail: { member_id: member.id } }, now);
-      const loan = { ...booking, status: BookHistoryStatus.issued, issued_at: now, due_at: due, expires_at: null };
+      const loan = withChanges(booking, { status: BookHistoryStatus.issued, issued_at: now, due_at: due, expires_at: null });
       records.push(historyRecord(ctx.origin, tenant, loan, now));
     }
     storeBatch(ctx, session, 'issue', fingerprint, [...bookings.keys()], now);

@@ -14,7 +14,7 @@ import { scanLatencies } from './decoder/latency.mjs';
 
 const root = process.cwd();
 const modules = path.join(root, 'node_modules');
-const RUNS = 30;
+const RUNS = 60;
 
 // An 80-character member payload, as the member's app shows it for an issue.
 const memberPayload = JSON.stringify({ type: 'issue', member_id: 4711, book_histories: [101, 102, 103, 104], t: 1766448000 }).padEnd(80, ' ');

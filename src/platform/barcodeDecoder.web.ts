@@ -8,17 +8,21 @@ prepareZXingModule({
   overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${path}` : prefix + path) },
 });
 
-const formats: Record<BarCodeType, NonNullable<ReaderOptions['formats']>> = { qr: ['QRCode'], ean13: ['EAN-13'] };
+// Searching harder reads blurred bars, but finds no QR code that the plain search misses (measured on noisy, dim,
+// small and turned frames); for QR it only slows every frame without a code.
+const readers: Record<BarCodeType, Pick<ReaderOptions, 'formats' | 'tryHarder'>> = {
+  qr: { formats: ['QRCode'], tryHarder: false },
+  ean13: { formats: ['EAN-13'], tryHarder: true },
+};
 
 /**
- * One kind of code, the first symbol only. `tryHarder`, rotation and downscaling keep reading noisy, dim and turned
- * codes; light-on-dark codes are not looked for, which saves a second pass over every frame without a code.
+ * One kind of code, the first symbol only. Rotation and downscaling keep reading turned, noisy and dim codes;
+ * light-on-dark codes are not looked for, which saves a second pass over every frame without a code.
  */
-export function readerOptions(barcodeType: BarCodeType): ReaderOptions {
+function readerOptions(barcodeType: BarCodeType): ReaderOptions {
   return {
-    formats: formats[barcodeType],
+    ...readers[barcodeType],
     maxNumberOfSymbols: 1,
-    tryHarder: true,
     tryRotate: true,
     tryDownscale: true,
     tryInvert: false,

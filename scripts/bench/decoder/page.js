@@ -108,21 +108,28 @@ function percentile(sorted, share) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
-/** Median and p95 milliseconds per frame for each decoder, after a warm-up. */
+/**
+ * Median and p95 milliseconds per frame for each decoder, after a warm-up. The decoders take turns frame by frame, so a
+ * busy moment on the machine weighs on all of them alike.
+ */
 export async function timeFrames(image, kind, runs) {
-  const result = {};
+  const times = {};
   for (const [name, read] of Object.entries(decoders)) {
-    if ((await read(image, kind)) === undefined) continue;
-    const times = [];
-    for (let i = 0; i < runs; i++) {
-      const start = performance.now();
-      await read(image, kind);
-      times.push(performance.now() - start);
-    }
-    times.sort((a, b) => a - b);
-    result[name] = { median: percentile(times, 0.5), p95: percentile(times, 0.95) };
+    if ((await read(image, kind)) !== undefined) times[name] = [];
   }
-  return result;
+  for (let i = 0; i < runs; i++) {
+    for (const [name, samples] of Object.entries(times)) {
+      const start = performance.now();
+      await decoders[name](image, kind);
+      samples.push(performance.now() - start);
+    }
+  }
+  return Object.fromEntries(
+    Object.entries(times).map(([name, samples]) => {
+      samples.sort((a, b) => a - b);
+      return [name, { median: percentile(samples, 0.5), p95: percentile(samples, 0.95) }];
+    }),
+  );
 }
 
 /** Which decoders read the expected text from the frame. */

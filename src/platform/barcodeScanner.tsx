@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { BarCodeType } from '../api/records';
-import './barcodeDecoder';
 
 export type ScannedCode = { data: string; type: string };
 
@@ -20,7 +19,7 @@ export function BarcodeScannerView({ barcodeType, onScanned, style }: Props) {
   useEffect(() => {
     latest.current = onScanned;
   }, [onScanned]);
-  // The web scanner loop keeps the handler it started with, so it must stay the same while scanning is on.
+  // One stable handler for the camera module; the newest callback is read at delivery.
   const deliver = useCallback((result: BarcodeScanningResult) => {
     latest.current?.({ data: result.data, type: result.type });
   }, []);

@@ -10,5 +10,6 @@ export CHROMIUM_PATH
 cd "$ROOT"
 for bench in scripts/bench/*.mjs; do
   step "bench: $(basename "$bench" .mjs)"
-  node "$bench"
+  # The benches import the TypeScript camera-video helper, which Node runs without a package "type".
+  node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON "$bench"
 done

@@ -1,26 +1,30 @@
 // Circulation figures: scan to sound at the counter, and one fee edit in a 300-row return confirmation.
-// Exports its own web build, starts its own reference server and browser, and stops all of them.
+// Exports its own web builds, starts its own reference server, page server and browsers, and stops all of them.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { measureFeeEdits } from './circulation/confirmationEdits.mjs';
+import { exportConfirmationProfile } from './circulation/confirmationProject.mjs';
 import { demoLibrary, startReferenceServer } from './circulation/referenceServer.mjs';
 import { measureScanToSound } from './circulation/scanToSound.mjs';
-import { summary } from './circulation/stats.mjs';
+import { serveFolder } from './circulation/staticSite.mjs';
+import { median, percentile, summary } from './circulation/stats.mjs';
 
 const root = process.cwd();
 const PORT = 8796;
 const origin = `http://127.0.0.1:${PORT}`;
 const SCANS = 12;
-// The scan-to-sound goal, in ms.
-const GOAL = { median: 100, p95: 200 };
+const GOAL = { scanMedian: 100, scanP95: 200, feeEdit: 16 };
+
+const verdict = (met) => (met ? 'goal met' : 'GOAL MISSED');
 
 function exportApp(folder) {
   execFileSync('bash', ['scripts/export-web.sh', folder], {
     cwd: root,
     env: { ...process.env, QUILLARON_DIRECTORY_ORIGIN: origin },
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'inherit', 'inherit'],
   });
   return path.join(root, folder);
 }
@@ -50,14 +54,48 @@ async function scanToSound(server, workDir) {
     if (!em) throw new Error('the demo member Em is missing');
     const labels = await lendableLabels(library, SCANS);
     const scans = await measureScanToSound({ server, workDir, cardPayload: em.cardPayload, labels, size });
-    const series = (key) => scans.map((scan) => scan[key]);
-    console.log(`scan to sound, counter issue, camera ${size.width}x${size.height}, loopback server (${scans.length} of ${labels.length} labels paired):`);
-    console.log(`  label's first camera frame → success sound play(): ${summary(series('total'))}   goal median ≤ ${GOAL.median} ms, p95 ≤ ${GOAL.p95} ms`);
-    console.log(`    frame captured → frame shown in the page:   ${summary(series('frameToPage'))}`);
-    console.log(`    frame captured → booking request sent:      ${summary(series('toRequest'))}`);
-    console.log(`    booking request on the wire:                ${summary(series('request'))}`);
-    console.log(`    answer received → play():                   ${summary(series('toSound'))}`);
     if (scans.length < 10) throw new Error(`only ${scans.length} scans could be paired with their sound`);
+    const series = (key) => scans.map((scan) => scan[key]);
+    const total = series('total');
+    const met = median(total) <= GOAL.scanMedian && percentile(total, 95) <= GOAL.scanP95;
+    console.log(`scan to sound, counter issue, camera ${size.width}x${size.height}, loopback server, ${scans.length} of ${labels.length} labels paired:`);
+    console.log(`  label's first camera frame → success sound play(): ${summary(total)}`);
+    console.log(`    goal median ≤ ${GOAL.scanMedian} ms, p95 ≤ ${GOAL.scanP95} ms: ${verdict(met)}`);
+    console.log(`    frame arrived → page's frame callback:    ${summary(series('frameToPage'))}`);
+    console.log(`    frame arrived → booking request sent:     ${summary(series('toRequest'))}`);
+    console.log(`    booking request on the wire:              ${summary(series('request'))}`);
+    console.log(`    answer received → play():                 ${summary(series('toSound'))}`);
+  }
+}
+
+function printFeeEdits({ slowdown, records, mountedRows, edits }, baseline) {
+  const series = (key) => edits.map((edit) => edit[key]);
+  const range = (values) => `${Math.min(...values)}–${Math.max(...values)}`;
+  const drawn = edits.map((edit) => edit.drawn.length);
+  const strays = edits.filter((edit) => edit.drawn.some((id) => id !== edit.id)).length;
+  const ratio = baseline ? `, ${(median(series('editCommitted')) / median(baseline.edits.map((edit) => edit.editCommitted))).toFixed(2)}x the ${baseline.records}-record list` : '';
+  console.log(`fee edit, return confirmation with ${records} records (${mountedRows} rows mounted), ${edits.length} edits, CPU slowed ${slowdown}x:`);
+  console.log(`  key down → the edit's commit done: ${summary(series('editCommitted'))}${ratio}`);
+  const within = (p) => percentile(series('editCommitted'), p) <= GOAL.feeEdit;
+  if (baseline) console.log(`    goal ≤ ${GOAL.feeEdit} ms: median ${verdict(within(50))}, p95 ${verdict(within(95))}`);
+  console.log(`    its React render (Profiler actualDuration): ${summary(series('editRender'))}`);
+  console.log(`  key down → last commit of the key's task (${range(series('taskCommits'))} commits): ${summary(series('taskCommitted'))}`);
+  console.log(`    their React render, summed: ${summary(series('taskRender'))}; commits in later tasks: ${range(series('laterCommits'))}`);
+  console.log(`  rows drawn again per edit: ${range(drawn)}; edits that drew a row not their own: ${strays}; rows mounted meanwhile: ${series('mounted').reduce((a, b) => a + b, 0)}`);
+}
+
+async function feeEdits() {
+  const site = await serveFolder(exportConfirmationProfile(root, 'dist-bench-profile'));
+  try {
+    // Each figure beside the same edits in a 10-record list; a phone's CPU is several times slower than this one's.
+    const passes = [1, 4].flatMap((slowdown) => [10, 300].map((records) => ({ records, slowdown })));
+    const runs = await measureFeeEdits({ origin: site.origin, rows: 10, passes });
+    for (const run of runs) {
+      if (run.records === 10) continue;
+      printFeeEdits(run, runs.find((candidate) => candidate.records === 10 && candidate.slowdown === run.slowdown));
+    }
+  } finally {
+    await site.close();
   }
 }
 
@@ -70,6 +108,7 @@ try {
   } finally {
     await server.stop();
   }
+  await feeEdits();
 } finally {
   rmSync(workDir, { recursive: true, force: true });
 }

@@ -66,7 +66,7 @@ export function demoLibrary({ origin, email, password }) {
     return { Authorization: `Bearer ${token}` };
   };
   return {
-    /** Seeds the demo again (same password); earlier sessions stay valid only if the seed keeps them. */
+    /** Empties the database and seeds the demo again, with the same password. */
     reset: async () => {
       token = undefined;
       await envelope(await fetch(`${origin}/__test/reset`, { method: 'POST' }));

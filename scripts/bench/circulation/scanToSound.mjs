@@ -12,8 +12,8 @@ const FRAME = 1 / 30;
 
 /**
  * Runs in the page before the app. Stamps, on the page's clock: each blank → code change seen by the camera's
- * <video> (the frame's capture time, as the fake camera delivered it), every sound's play() call, and keeps the
- * resource timing of every request.
+ * <video> (when that frame arrived from the fake camera), every sound's play() call, and keeps the resource timing
+ * of every request.
  */
 function instrumentPage() {
   const marks = { onsets: [], sounds: [] };
@@ -43,7 +43,8 @@ function instrumentPage() {
       }
       // Both dark and light: a code, not a blank frame nor the black frames before the stream starts.
       const code = dark > 64 && light > 64;
-      if (code && !showing) marks.onsets.push({ captured: frame.captureTime, presented: frame.presentationTime, seen: now });
+      // The capture time can read later than the presentation time; a frame is not shown before it was captured.
+      if (code && !showing) marks.onsets.push({ arrived: Math.min(frame.captureTime ?? Infinity, frame.presentationTime), seen: now });
       showing = code;
       video.requestVideoFrameCallback(onFrame);
     };
@@ -91,15 +92,15 @@ function pairScans({ onsets, sounds, requests }, labelCount) {
   // The first change is the member card; the film loops after the last label, and repeats are ignored anyway.
   const labelOnsets = onsets.slice(1, 1 + labelCount);
   return labelOnsets.flatMap((onset, index) => {
-    const next = labelOnsets[index + 1]?.captured ?? Infinity;
-    const sound = sounds.find((candidate) => candidate.at > onset.captured && candidate.at < next);
-    const request = requests.find((entry) => entry.startTime > onset.captured && entry.startTime < (sound?.at ?? next));
+    const next = labelOnsets[index + 1]?.arrived ?? Infinity;
+    const sound = sounds.find((candidate) => candidate.at > onset.arrived && candidate.at < next);
+    const request = requests.find((entry) => entry.startTime > onset.arrived && entry.startTime < (sound?.at ?? next));
     if (!sound || sound.sound !== 'success' || !request) return [];
     return [
       {
-        total: sound.at - onset.captured,
-        frameToPage: onset.seen - onset.captured,
-        toRequest: request.startTime - onset.captured,
+        total: sound.at - onset.arrived,
+        frameToPage: onset.seen - onset.arrived,
+        toRequest: request.startTime - onset.arrived,
         request: request.responseEnd - request.startTime,
         toSound: sound.at - request.responseEnd,
       },
@@ -144,7 +145,6 @@ export async function measureScanToSound({ server, workDir, cardPayload, labels,
       throw new Error(`a scan was refused: ${alert}`);
     }
     if (foreign.length > 0) throw new Error(`the page reached beyond the reference server: ${foreign.join(', ')}`);
-    if (marks.onsets.some((onset) => onset.captured === undefined)) throw new Error('the camera frames carry no capture time');
     return pairScans(marks, labels.length);
   } finally {
     await browser.close();

@@ -60,8 +60,8 @@ function instrumentPage() {
 }
 
 /**
- * The camera's film: the member card, then each label after a blank gap. The gaps differ by a few frames, so
- * the labels fall at different points of the scanner's polling cycle instead of always at the same one.
+ * The camera's film: the member card, then each label after a blank gap. The gaps differ by a few frames, so a
+ * label finds the decoder sometimes idle and sometimes busy with the frame before, not always in the same state.
  */
 export function counterFilm(cardPayload, labels) {
   const shots = [

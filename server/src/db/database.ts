@@ -12,10 +12,10 @@ export class Database {
 
   constructor(path: string) {
     this.connection = new DatabaseSync(path);
-    // WAL with synchronous=NORMAL stays consistent after a crash and spares an fsync per commit;
+    // A batch the counter was told is done must survive a power cut too, so every commit is synced (FULL);
     // 16 MB of page cache holds a library's hot tables.
     this.connection.exec(
-      'PRAGMA journal_mode = WAL; PRAGMA synchronous = NORMAL; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -16000; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;',
+      'PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -16000; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;',
     );
     this.connection.exec(schemaSql);
   }

@@ -61,7 +61,6 @@ async function scanToSound(server, workDir) {
     console.log(`scan to sound, counter issue, camera ${size.width}x${size.height}, loopback server, ${scans.length} of ${labels.length} labels paired:`);
     console.log(`  label's first camera frame → success sound play(): ${summary(total)}`);
     console.log(`    goal median ≤ ${GOAL.scanMedian} ms, p95 ≤ ${GOAL.scanP95} ms: ${verdict(met)}`);
-    console.log(`    frame arrived → page's frame callback:    ${summary(series('frameToPage'))}`);
     console.log(`    frame arrived → booking request sent:     ${summary(series('toRequest'))}`);
     console.log(`    booking request on the wire:              ${summary(series('request'))}`);
     console.log(`    answer received → play():                 ${summary(series('toSound'))}`);

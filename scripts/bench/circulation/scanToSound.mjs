@@ -32,7 +32,7 @@ function instrumentPage() {
   const context = canvas.getContext('2d', { willReadFrequently: true });
   const watch = (video) => {
     let showing = false;
-    const onFrame = (now, frame) => {
+    const onFrame = (_now, frame) => {
       context.drawImage(video, 0, 0, 64, 48);
       const { data } = context.getImageData(0, 0, 64, 48);
       let dark = 0;
@@ -44,7 +44,7 @@ function instrumentPage() {
       // Both dark and light: a code, not a blank frame nor the black frames before the stream starts.
       const code = dark > 64 && light > 64;
       // The capture time can read later than the presentation time; a frame is not shown before it was captured.
-      if (code && !showing) marks.onsets.push({ arrived: Math.min(frame.captureTime ?? Infinity, frame.presentationTime), seen: now });
+      if (code && !showing) marks.onsets.push({ arrived: Math.min(frame.captureTime ?? Infinity, frame.presentationTime) });
       showing = code;
       video.requestVideoFrameCallback(onFrame);
     };
@@ -99,7 +99,6 @@ function pairScans({ onsets, sounds, requests }, labelCount) {
     return [
       {
         total: sound.at - onset.arrived,
-        frameToPage: onset.seen - onset.arrived,
         toRequest: request.startTime - onset.arrived,
         request: request.responseEnd - request.startTime,
         toSound: sound.at - request.responseEnd,

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Keyboard, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
 import type { RootScreenProps } from '../../app/routes';
@@ -9,13 +9,12 @@ import { Divider, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
 import { showMessageSuccess } from '../../utils/banner';
-import { formatCurrency } from '../../utils/format';
 import { getName } from '../../utils/text';
 import { overdueColWidth, penaltyCollectedColWidth } from './columnWidths';
 import { BookHistoryRow } from './components/BookHistoryRow';
+import { NeededPay } from './components/NeededPay';
+import { createConfirmationEdits } from './confirmationEdits';
 import {
-  amountToPay,
-  editRecords,
   isOverdueMode,
   issueMultipleBooksBody,
   listCurrency,
@@ -30,28 +29,25 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
 }: RootScreenProps<'IssueOrReturnMultipleBookHistories'>) {
   const { type, member, data } = route.params;
   const { t } = useTranslation();
-  const [list, setList] = useState(() => toWorkingList(data));
+  // The list's data stays this array; edits live in `edits`, so one edit does not redraw every cell.
+  const [list] = useState(() => toWorkingList(data));
+  const [edits] = useState(() => createConfirmationEdits(list));
   const [submitting, setSubmitting] = useState(false);
 
+  // Edits change only fees and ticks, so these hold for the screen's whole life.
   const overdueMode = isOverdueMode(type, list);
   const currency = listCurrency(list);
   const memberName = getName(member.first_name, member.last_name);
-
-  const onFeeChange = useCallback((id: number, fee: number) => {
-    setList((current) => editRecords(current, id, { fees_overdue: fee }));
-  }, []);
-  const onCollectedChange = useCallback((id: number, collected: boolean) => {
-    setList((current) => editRecords(current, id, { penaltyCollected: collected }));
-  }, []);
 
   useLayoutEffect(() => {
     const submit = async () => {
       Keyboard.dismiss();
       setSubmitting(true);
+      const edited = edits.getList();
       const result =
         type === 'issue'
-          ? await issueMultipleBooksApi(issueMultipleBooksBody(member, list))
-          : await returnMultipleBooksApi(returnMultipleBooksBody(member, list));
+          ? await issueMultipleBooksApi(issueMultipleBooksBody(member, edited))
+          : await returnMultipleBooksApi(returnMultipleBooksBody(member, edited));
       setSubmitting(false);
       // A failure is already shown in a banner by the client's monitor; the list and edits stay for a retry.
       if (result.ok) {
@@ -66,15 +62,16 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         </ButtonSmall>
       ),
     });
-  }, [navigation, type, member, list, t]);
+  }, [navigation, type, member, edits, t]);
 
   const heading = t(type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
     number: list.length,
     member: memberName,
   });
 
-  const renderItem = ({ item }: { item: WorkingRecord }) => (
-    <BookHistoryRow record={item} overdueMode={overdueMode} onFeeChange={onFeeChange} onCollectedChange={onCollectedChange} />
+  const renderItem: ListRenderItem<WorkingRecord> = useCallback(
+    ({ item }) => <BookHistoryRow record={item} overdueMode={overdueMode} edits={edits} />,
+    [overdueMode, edits],
   );
 
   return (
@@ -103,9 +100,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
           overdueMode ? (
             <View>
               <Divider />
-              <Text style={styles.total} testID="needed-pay">
-                {`${t('book.needed_pay')}: ${formatCurrency(amountToPay(list), currency)}`}
-              </Text>
+              <NeededPay edits={edits} currency={currency} />
             </View>
           ) : undefined
         }
@@ -121,5 +116,4 @@ const styles = StyleSheet.create({
   heading: { ...FontStyles.bold, fontSize: FontSizes.large, color: Colors.primary, textAlign: 'center' },
   columnHeadings: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: GapSmall },
   columnHeading: { ...FontStyles.medium, fontSize: FontSizes.small, color: Colors.grey2, textAlign: 'center' },
-  total: { ...FontStyles.bold, fontSize: FontSizes.large, color: Colors.grey1, padding: Gap, textAlign: 'right' },
 });

@@ -10,19 +10,22 @@ import { MyImage } from '../../../components/MyImage';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../../theme';
 import { DateFormats, formatServerDate } from '../../../utils/date';
 import { overdueColWidth, penaltyCollectedColWidth } from '../columnWidths';
+import type { ConfirmationEdits } from '../confirmationEdits';
 import { isOverdue, shownBookCode, type WorkingRecord } from '../confirmationList';
+import { useEditedRecord } from '../useConfirmationEdits';
 
 type Props = {
+  /** The record as the screen received it; its edits come from `edits`. */
   record: WorkingRecord;
   overdueMode: boolean;
-  onFeeChange: (id: number, fee: number) => void;
-  onCollectedChange: (id: number, collected: boolean) => void;
+  edits: ConfirmationEdits;
 };
 
 const cover = { width: 53, height: 77 };
 
-function BookHistoryRowView({ record, overdueMode, onFeeChange, onCollectedChange }: Props) {
+function BookHistoryRowView({ record: received, overdueMode, edits }: Props) {
   const { t } = useTranslation();
+  const record = useEditedRecord(edits, received);
   const showsDueDate = record.status === EBookHistoryStatus.issued && !!record.return_due_date;
   return (
     <View style={styles.row}>
@@ -45,7 +48,7 @@ function BookHistoryRowView({ record, overdueMode, onFeeChange, onCollectedChang
             <NumericInput
               type="float"
               value={record.fees_overdue}
-              onChangeText={(fee) => onFeeChange(record.id, fee)}
+              onChangeText={(fee) => edits.edit(record.id, { fees_overdue: fee })}
               inputStyle={styles.feeText}
               testID={`fee-${record.id}`}
             />
@@ -53,7 +56,7 @@ function BookHistoryRowView({ record, overdueMode, onFeeChange, onCollectedChang
           <View style={styles.collectedColumn}>
             <MyCheckbox
               checked={record.penaltyCollected}
-              onChange={(collected) => onCollectedChange(record.id, collected)}
+              onChange={(collected) => edits.edit(record.id, { penaltyCollected: collected })}
               testID={`collected-${record.id}`}
             />
           </View>
@@ -63,7 +66,7 @@ function BookHistoryRowView({ record, overdueMode, onFeeChange, onCollectedChang
   );
 }
 
-/** Drawn again only when its own record changes, so a fee edit does not redraw the whole list. */
+/** Drawn again only when its own record is edited, so a fee edit does not redraw the whole list. */
 export const BookHistoryRow = memo(BookHistoryRowView);
 
 const styles = StyleSheet.create({

@@ -4,6 +4,8 @@ import type { EncryptedStore } from '../../src/platform/encryptedStore';
 // the test file, so a test can seed what a previous run stored and read what the app wrote.
 const instances = new Map<string, Map<string, string>>();
 const listeners = new Map<string, Set<(key: string) => void>>();
+// Opened instances become readable when this settles; a test may hold it to see what waits for the restore.
+let readable: Promise<void> = Promise.resolve();
 
 function valuesOf(id: string): Map<string, string> {
   let values = instances.get(id);
@@ -20,7 +22,9 @@ function notify(id: string, key: string): void {
 
 export function openEncryptedStore(id: string): EncryptedStore {
   return {
-    ready: Promise.resolve(),
+    get ready() {
+      return readable;
+    },
     getString: (key) => valuesOf(id).get(key),
     set: (key, value) => {
       valuesOf(id).set(key, value);
@@ -45,6 +49,15 @@ export function storedValue(id: string, key: string): string | undefined {
 
 export function seedStoredValue(id: string, key: string, value: string): void {
   valuesOf(id).set(key, value);
+}
+
+/** Keeps every instance unreadable until the returned function is called. */
+export function holdRestore(): () => void {
+  let release = () => {};
+  readable = new Promise((resolve) => {
+    release = resolve;
+  });
+  return release;
 }
 
 export function clearStoredValues(): void {

@@ -10,7 +10,7 @@ const server = referenceServer();
 // Each case loads the whole app afresh, which takes a few seconds on a busy machine.
 jest.setTimeout(30_000);
 
-type Stored = { session?: object; passedOnboarding?: boolean };
+type Stored = { session?: object; passedOnboarding?: boolean; restoreHeld?: boolean };
 
 // A real session of the demo librarian, so the tabs' user refresh is answered and not refused with a 401.
 function signInOnServer(): Promise<{ token: string; user: object }> {
@@ -35,11 +35,12 @@ let cleanUp: (() => void) | undefined;
 afterEach(() => cleanUp?.());
 
 /** Loads a fresh copy of the app whose encrypted instances hold what an earlier run stored. */
-async function renderAppWith({ session, passedOnboarding }: Stored) {
+async function renderAppWith({ session, passedOnboarding, restoreHeld }: Stored) {
   jest.resetModules();
   const storage = require('../../jest/fakes/memoryEncryptedStore');
   if (session) storage.seedStoredValue('rNt97sZu8bs', 'quillaron', JSON.stringify({ state: session, version: 1 }));
   if (passedOnboarding !== undefined) storage.seedStoredValue('9r7s8tZuNbs', 'passedOnboarding', JSON.stringify(passedOnboarding));
+  const releaseRestore: () => void = restoreHeld ? storage.holdRestore() : () => {};
   const hide = jest.fn();
   jest.doMock('../platform/splashScreen', () => ({ keepSplash: jest.fn(), hideSplash: hide }));
   // React and the testing library come from the same fresh module registry as the app.
@@ -47,7 +48,14 @@ async function renderAppWith({ session, passedOnboarding }: Stored) {
   const testing: typeof import('@testing-library/react-native/pure') = require('@testing-library/react-native/pure');
   cleanUp = testing.cleanup;
   await testing.render(createElement(require('./App').default));
-  return { hide, store: require('../store/sessionStore').sessionStore, screen: testing.screen, waitFor: testing.waitFor, act: testing.act };
+  return {
+    hide,
+    releaseRestore,
+    store: require('../store/sessionStore').sessionStore,
+    screen: testing.screen,
+    waitFor: testing.waitFor,
+    act: testing.act,
+  };
 }
 
 describe('the root opens the group and route that the stored record selects', () => {
@@ -81,5 +89,19 @@ describe('the root opens the group and route that the stored record selects', ()
     // The tabs' first request carried the restored token: the session is still signed in.
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(store.getState().routeState).toBe('MAIN');
+  });
+
+  it('the splash stays up until the stored record is restored, then opens on the restored route', async () => {
+    const { hide, releaseRestore, screen, waitFor, act } = await renderAppWith({
+      session: { routeState: 'SIGN_IN', token: null, language: 'en', userData: null },
+      passedOnboarding: true,
+      restoreHeld: true,
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(hide).not.toHaveBeenCalled();
+
+    await act(async () => releaseRestore());
+    expect(await screen.findByPlaceholderText('Library code or domain')).toBeTruthy();
+    await waitFor(() => expect(hide).toHaveBeenCalledTimes(1));
   });
 });

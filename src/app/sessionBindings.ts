@@ -1,15 +1,14 @@
-import dayjs from 'dayjs';
-
 import { ApiClient, setApiToken, setBaseURL } from '../api/apiClient';
 import { initApiTransformer } from '../api/apiTransformer';
 import { i18n } from '../i18n';
 import { type SessionState, useSessionStore } from '../store/sessionStore';
+import { setDateLocale } from '../utils/date';
 
 let bound = false;
 
 function apply(state: SessionState, previous?: SessionState): void {
   if (!previous || state.language !== previous.language) {
-    dayjs.locale(state.language);
+    setDateLocale(state.language);
     void i18n.changeLanguage(state.language);
     ApiClient.setHeader('Accept-Language', state.language);
   }

@@ -1,7 +1,6 @@
 import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
-import path from 'node:path';
 
 import { generatePassword, hashPassword } from './auth/passwords.ts';
 import { defaultSessionLimits, SessionStore, type SessionLimits } from './auth/sessions.ts';
@@ -14,6 +13,7 @@ import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLo
 import { outboxMailer, type Mailer } from './domain/mailer.ts';
 import { TenantDirectory } from './domain/tenants.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
+import { registerWebApp } from './http/webApp.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { tenantRoutes } from './routes/tenant.ts';
 import { testControlRoutes } from './routes/testControl.ts';
@@ -127,11 +127,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
   });
-  if (options.webRoot) {
-    // Loaded only when there is a web export to serve: the static plugin pulls in ESM-only modules.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: true });
-  }
+  if (options.webRoot) await registerWebApp(app, options.webRoot);
 
   await app.register(directoryRoutes(ctx));
   await app.register(tenantRoutes(ctx), { prefix: '/t/:tenant' });

@@ -1,15 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Platform, StatusBar as NativeStatusBar } from 'react-native';
+import { lazy, Suspense, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { LoadingModal } from '../components/LoadingModal';
 import { ThemeProvider } from '../components/kit';
 import '../i18n';
-import { AlertHost } from '../platform/alert';
-import { BannerHost } from '../platform/bannerHost';
 import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splashScreen';
 import { useSessionStore } from '../store/sessionStore';
@@ -21,7 +16,11 @@ import { groupOf } from './initialRoute';
 import { RootStack } from './RootStack';
 import { bindSessionToClient } from './sessionBindings';
 import type { DownloadProgress } from '../platform/contentUpdates';
+import { useFirstPaint } from './useFirstPaint';
 import { useRootStartup } from './useRootStartup';
+
+// Drawn only after the first paint, so their code stays out of the start-up bundle.
+const RootHosts = lazy(() => import('./RootHosts').then((module) => ({ default: module.RootHosts })));
 
 keepSplash();
 
@@ -29,7 +28,6 @@ keepSplash();
 bindSessionToClient();
 
 export default function App() {
-  const { t } = useTranslation();
   const hydrated = useHydration();
   const routeState = useSessionStore((s) => s.routeState);
   const token = useSessionStore((s) => s.token);
@@ -39,7 +37,8 @@ export default function App() {
   const [updateProgress, setUpdateProgress] = useState<DownloadProgress | undefined>();
 
   const fontsSettled = fonts.loaded || fonts.error !== null;
-  useRootStartup({ ready: navigationReady && hydrated && fontsSettled, setUpdateProgress });
+  const painted = useFirstPaint(fontsSettled);
+  useRootStartup({ ready: navigationReady && hydrated && fontsSettled, painted, setUpdateProgress });
 
   // Nothing is drawn in a fallback face: phones keep the splash up, the web shows a blank page briefly.
   if (!fontsSettled) return null;
@@ -53,9 +52,11 @@ export default function App() {
           <NavigationContainer theme={navigationTheme} onReady={() => setNavigationReady(true)}>
             <RootStack group={groupOf(routeState)} passedOnboarding={passedOnboarding} token={token} />
           </NavigationContainer>
-          <LoadingModal isVisible={updateProgress !== undefined} progress={updateProgress} text={t('content_update.updating')} />
-          <AlertHost />
-          <BannerHost topOffset={Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? undefined) : undefined} />
+          {painted && (
+            <Suspense fallback={null}>
+              <RootHosts updateProgress={updateProgress} />
+            </Suspense>
+          )}
         </ThemeProvider>
       </KeyboardProvider>
     </SafeAreaProvider>

@@ -12,7 +12,7 @@ declare global {
 // Notes the first frame in which text is drawn in its own face (not hidden while the face loads).
 const watchFirstText = () => {
   const readable = () =>
-    [...document.querySelectorAll<HTMLElement>('div[dir="auto"]')].some(
+    Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]')).some(
       (element) => (element.textContent ?? '').trim() !== '' && document.fonts.check(`16px ${getComputedStyle(element).fontFamily}`),
     );
   const frame = () => {

@@ -6,7 +6,7 @@ set -eu
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 cd "$ROOT"
 out="${1:-dist}"
-log="$ROOT/test-results/export-$out.log"
+log="$ROOT/test-results/export-$(basename "$out").log"
 mkdir -p "$ROOT/test-results"
 node scripts/copy-web-assets.mjs
 

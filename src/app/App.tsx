@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useState } from 'react';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../components/kit';
 import '../i18n';
@@ -21,6 +22,11 @@ import { useRootStartup } from './useRootStartup';
 
 // Drawn only after the first paint, so their code stays out of the start-up bundle.
 const RootHosts = lazy(() => import('./RootHosts').then((module) => ({ default: module.RootHosts })));
+
+// The web has no native metrics to start from: the window without insets lets the first frame draw the
+// stack, where the provider would otherwise draw nothing until it has measured (real insets follow then).
+const { width, height } = Dimensions.get('window');
+const initialMetrics: Metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 keepSplash();
 
@@ -44,7 +50,7 @@ export default function App() {
   if (!fontsSettled) return null;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaProvider initialMetrics={initialMetrics}>
       <KeyboardProvider>
         <ThemeProvider theme={light}>
           {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}

@@ -6,7 +6,7 @@
 // Lighthouse's mobile profile then rates our first screen. Every request must stay on loopback.
 // BENCH_WEB_LOADS sets the loads per app and profile (default 11), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs (3).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';

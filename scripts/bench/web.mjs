@@ -6,7 +6,7 @@
 // Lighthouse's mobile profile then rates our first screen. Every request must stay on loopback.
 // BENCH_WEB_LOADS sets the loads per app and profile (default 11), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs (3).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -74,7 +74,7 @@ registerRootComponent(App);
 `,
 };
 
-/** A blank app beside ours, on our node_modules, exported with the same web settings and compressed the same way. */
+/** A blank app beside ours, on our node_modules, exported with the same web and bundler settings and compressed the same way. */
 function buildBlank(kind, work) {
   const dir = path.join(work, `blank-${kind}`);
   mkdirSync(dir);
@@ -83,6 +83,8 @@ function buildBlank(kind, work) {
   writeFileSync(path.join(dir, 'app.json'), JSON.stringify({ expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } } }));
   writeFileSync(path.join(dir, 'index.js'), blankIndex[kind]);
   writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
+  // Our bundler settings too, so the ratio weighs the app's code and not a build option.
+  copyFileSync(path.join(root, 'metro.config.js'), path.join(dir, 'metro.config.js'));
   const out = path.join(work, `out-${kind}`);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: dir, stdio: 'ignore' });
   execFileSync('node', ['scripts/compress-web.mjs', out], { cwd: root });

@@ -1,7 +1,7 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
-import { playFailSound, playSuccessSound } from '../../utils/sounds';
+import { playFailSound, playSuccessSound, preloadFeedbackSounds } from '../../utils/sounds';
 
 export type ScanGate = {
   /** Whether the camera should deliver codes; it is switched off while a code is handled. */
@@ -27,6 +27,7 @@ export function useScanGate(): ScanGate {
   // Refs answer at once; the states only redraw the camera and the overlay.
   const open = useRef(true);
   const running = useRef(false);
+  useEffect(preloadFeedbackSounds, []);
 
   const switchScanning = useCallback((on: boolean) => {
     open.current = on;

@@ -11,7 +11,7 @@ import { Database } from './db/database.ts';
 import { demoStaffEmail, demoTenantCode, isSeeded, seedDemo } from './db/seed.ts';
 import { BookingLapses } from './domain/bookingLapses.ts';
 import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLookup.ts';
-import { outboxMailer, type Mailer } from './domain/mailer.ts';
+import { fanOut, MemoryMailbox, type Mailer } from './domain/mailer.ts';
 import { TenantDirectory } from './domain/tenants.ts';
 import { installErrorHandling } from './http/errorHandling.ts';
 import { directoryRoutes } from './routes/directory.ts';
@@ -37,6 +37,7 @@ export type ServerOptions = {
   sessionLimits?: SessionLimits;
   throttleLimits?: ThrottleLimits;
   isbnSources?: IsbnSource[];
+  /** Where reset mails go (the server's console when started by `main.ts`); with test control they are also kept in memory. */
   mailer?: Mailer;
 };
 
@@ -66,6 +67,7 @@ async function prepareDatabase(options: ServerOptions, now: () => number): Promi
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   const now = options.now ?? Date.now;
   const { db, hash, password } = await prepareDatabase(options, now);
+  const mailbox = options.testControl ? new MemoryMailbox() : undefined;
   const ctx: ServerContext = {
     db,
     tenants: new TenantDirectory(db),
@@ -80,7 +82,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     },
     throttle: new SignInThrottle(options.throttleLimits ?? defaultThrottleLimits),
     sessions: new SessionStore(db, options.sessionLimits ?? defaultSessionLimits),
-    mailer: options.mailer ?? outboxMailer(db),
+    mailer: fanOut([...(options.mailer ? [options.mailer] : []), ...(mailbox ? [mailbox] : [])]),
     isbnSource: lookupChain(options.isbnSources ?? [bundledBookSource]),
     demoPasswordHash: hash,
   };
@@ -136,7 +138,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   await app.register(directoryRoutes(ctx));
   await app.register(tenantRoutes(ctx), { prefix: '/t/:tenant' });
   await app.register(demoRoutes(ctx));
-  if (options.testControl) await app.register(testControlRoutes(ctx), { prefix: '/__test' });
+  if (mailbox) await app.register(testControlRoutes(ctx, mailbox), { prefix: '/__test' });
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
   app.addHook('onClose', async () => db.close());

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { demoStaffEmail, demoTenantCode, startServer } from './app.ts';
+import { consoleMailer } from './domain/mailer.ts';
 
 const env = process.env;
 const host = env.HOST || '127.0.0.1';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
     minVersionAndroid: env.QUILLARON_MIN_VERSION_ANDROID,
     minVersionIos: env.QUILLARON_MIN_VERSION_IOS,
     logger: env.QUILLARON_LOG !== '0',
+    mailer: consoleMailer((text) => process.stdout.write(text)),
   });
   const origin = server.ctx.origin;
   const lines = [

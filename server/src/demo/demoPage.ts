@@ -6,7 +6,7 @@ async function codeCard(title: string, payload: string, caption = payload): Prom
   return `<figure class="code"><figcaption>${escapeHtml(title)}</figcaption>${await qrSvg(payload)}<code>${escapeHtml(caption)}</code></figure>`;
 }
 
-/** The page a person scans codes from: library code, member cards and payloads, item labels, ISBNs, outbox. */
+/** The page a person scans codes from: library code, member cards and payloads, item labels, ISBNs, and who was sent a reset mail. */
 export async function demoPage(model: DemoModel, staffEmail: string): Promise<string> {
   const { library } = model;
   const members = await Promise.all(
@@ -26,10 +26,8 @@ export async function demoPage(model: DemoModel, staffEmail: string): Promise<st
   const isbns = model.importable
     .map((book) => `<figure class="code"><figcaption>${escapeHtml(book.title)}</figcaption>${ean13Svg(book.isbn)}</figure>`)
     .join('');
-  const outbox = model.outbox.length
-    ? model.outbox
-        .map((mail) => `<li><b>${escapeHtml(mail.recipient)}</b> · ${escapeHtml(mail.subject)} · ${escapeHtml(mail.created_at)}<br><a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></li>`)
-        .join('')
+  const sentMail = model.sentMail.length
+    ? model.sentMail.map((mail) => `<li><b>${escapeHtml(mail.recipient)}</b> · ${escapeHtml(mail.subject)} · ${escapeHtml(mail.created_at)}</li>`).join('')
     : '<li>No mail yet.</li>';
   return `<!doctype html>
 <html lang="en">
@@ -58,8 +56,9 @@ ${members.join('\n')}
 <div class="codes">${items.join('')}</div>
 <h2>ISBN barcodes to import</h2>
 <div class="codes">${isbns}</div>
-<h2>Outbox (password reset mails)</h2>
-<ul>${outbox}</ul>
+<h2>Password reset mails sent</h2>
+<p>The link in each mail is printed in the terminal where the server was started, never here.</p>
+<ul>${sentMail}</ul>
 </body>
 </html>`;
 }

@@ -6,6 +6,7 @@ import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import { audit } from '../domain/audit.ts';
 import { imageTypeOf, maxImageBytes } from '../domain/images.ts';
+import { endResetTokens } from '../domain/passwordReset.ts';
 import { getStaff, userRecord } from '../domain/staff.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
@@ -149,6 +150,7 @@ export function profileRoutes(ctx: ServerContext) {
         const now = ctx.now();
         ctx.db.transaction(() => {
           ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
+          endResetTokens(ctx.db, staffId, now);
           // Anyone else holding a token of this account is signed out; this phone stays signed in.
           ctx.sessions.revokeAll(staffId, now, sessionId);
           audit(ctx.db, { tenantId: tenant.id, staffId, action: 'password_change', subjectType: 'staff', subjectId: staffId }, now);

@@ -172,6 +172,31 @@ describe('return batch', () => {
 });
 
 describe('concurrency', () => {
+  it('answers a repeated issue batch as the first time only while its loans are open, also when the return runs alongside', async () => {
+    const booking = await scan('DEMO-0016', 3);
+    const entries = [{ booking_id: numberField(booking.data, 'booking', 'id'), book_item_code: 'DEMO-0016' }];
+    const issue = () => post('b1/v2/books/issue-multiple-book-v2', { member_id: 3, issue_book_infos: entries });
+    expect(await issue()).toMatchObject({ status: 200, success: true });
+    const issued = auditCount('book_issued');
+
+    const [giveBack, ...repeats] = await Promise.all([
+      post('b1/books/return-multiple-book', { member_id: 3, book_item_ids: [16], penalty_book_items: [] }),
+      ...Array.from({ length: 12 }, issue),
+    ]);
+    expect(giveBack).toMatchObject({ status: 200, success: true });
+    // A repeat answered with success must still be true when answered: its record still on loan.
+    for (const repeat of repeats) {
+      expect([200, 409]).toContain(repeat.status);
+      if (repeat.status === 200) expect(field(repeat.data, 'book_histories', 0, 'status')).toBe(2);
+    }
+
+    const after = await issue();
+    expect(after).toMatchObject({ status: 409, success: false, error_code: 4010 });
+    expect(after.message).toContain('DEMO-0016');
+    expect(auditCount('book_issued')).toBe(issued);
+    expect(circulation(3).loans.map((loan) => loan.book_code)).not.toContain('DEMO-0016');
+  });
+
   it('64 simultaneous scans of one item by two members make exactly one booking', async () => {
     const answers = await Promise.all(Array.from({ length: 64 }, (_, i) => scan('DEMO-0014', i % 2 === 0 ? 3 : 5)));
     const winners = new Set(answers.filter((a) => a.status === 200).map((a) => numberField(a.data, 'booking', 'member_id')));

@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import path from 'node:path';
 
 import { generatePassword, hashPassword } from './auth/passwords.ts';
@@ -13,7 +13,8 @@ import { BookingLapses } from './domain/bookingLapses.ts';
 import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLookup.ts';
 import { fanOut, MemoryMailbox, type Mailer } from './domain/mailer.ts';
 import { TenantDirectory } from './domain/tenants.ts';
-import { installErrorHandling } from './http/errorHandling.ts';
+import { frameworkErrors, installErrorHandling } from './http/errorHandling.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { tenantRoutes } from './routes/tenant.ts';
 import { testControlRoutes } from './routes/testControl.ts';
@@ -89,6 +90,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
   const app = Fastify({
     bodyLimit: jsonBodyLimit,
+    frameworkErrors,
     // Bodies are checked exactly as sent (a number sent as text is wrong); query and path values arrive as text.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     logger: options.logger
@@ -116,12 +118,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     return parseJson(request, text, done);
   });
 
+  installSecurityHeaders(app);
   installErrorHandling(app, { webRoot: options.webRoot });
-  await app.register(cors, {
+  const corsOptions = {
     origin: '*',
     credentials: false,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+  };
+  // An OPTIONS request without the preflight headers is no preflight: CORS stays out of it, and it gets the
+  // ordinary envelope for its path (405 with Allow, or 404).
+  await app.register(cors, () => (request: FastifyRequest, callback: (error: Error | null, options: typeof corsOptions | { origin: false }) => void) => {
+    const preflight = request.method !== 'OPTIONS' || (request.headers.origin !== undefined && request.headers['access-control-request-method'] !== undefined);
+    callback(null, preflight ? corsOptions : { origin: false });
   });
   await app.register(swagger, {
     openapi: {

@@ -9,6 +9,8 @@ export const ErrorCode = {
   methodNotAllowed: 1005,
   internal: 1006,
   badRequest: 1007,
+  uriTooLong: 1008,
+  fieldTooLong: 1009,
   unauthorized: 2001,
   wrongCredentials: 2002,
   tooManyAttempts: 2003,

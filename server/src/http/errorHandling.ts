@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { ApiError, failure } from './envelope.ts';
 import { ErrorCode } from './errorCodes.ts';
 import type { MessageKey } from './messages.ts';
+import { setSecurityHeaders } from './securityHeaders.ts';
 
 type RoutePattern = { methods: Set<string>; pattern: RegExp };
 
@@ -37,6 +38,26 @@ function statusFailure(status: number): { code: number; key: MessageKey } {
       return { code: ErrorCode.notFound, key: 'notFound' };
     default:
       return { code: ErrorCode.badRequest, key: 'badRequest' };
+  }
+}
+
+/**
+ * Errors the router meets before any route runs (Fastify's `frameworkErrors`), as envelopes too. No hook
+ * runs for these answers, so they get their headers here.
+ */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  reply.type('application/json; charset=utf-8');
+  setSecurityHeaders(request.url, reply);
+  switch (error.code) {
+    case 'FST_ERR_BAD_URL':
+      reply.code(400).send(failure(request, ErrorCode.badRequest, 'badUrl'));
+      return;
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      reply.code(414).send(failure(request, ErrorCode.uriTooLong, 'uriTooLong'));
+      return;
+    default:
+      request.log.error({ err: error }, 'routing failed');
+      reply.code(500).send(failure(request, ErrorCode.internal, 'internal'));
   }
 }
 

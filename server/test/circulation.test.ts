@@ -217,3 +217,30 @@ describe('concurrency', () => {
     expect(circulation(5).loans.map((l) => l.book_code)).toEqual(['DEMO-0015']);
   });
 });
+
+describe('wording', () => {
+  it('says "1 book" for a batch of one, issued and returned', async () => {
+    const booking = await scan('DEMO-0008', 5);
+    const entries = [{ booking_id: numberField(booking.data, 'booking', 'id'), book_item_code: 'DEMO-0008' }];
+    expect(await post('b1/v2/books/issue-multiple-book-v2', { member_id: 5, issue_book_infos: entries })).toMatchObject({ message: '1 book has been issued to Em Hoàng Mai' });
+    const giveBack = await post('b1/books/return-multiple-book', { member_id: 5, book_item_ids: [8], penalty_book_items: [] });
+    expect(giveBack).toMatchObject({ message: 'Em Hoàng Mai has returned 1 book' });
+  });
+
+  it.each([
+    ['en', 'The reservation 999999 is not open for this member'],
+    ['vi', 'Lượt đặt 999999 không còn hiệu lực với độc giả này'],
+  ])('leaves out the label of an unknown reservation rather than empty parentheses (%s)', async (language, message) => {
+    const answer = await server.tenantCall('demo', 'b1/v2/books/issue-multiple-book-v2', {
+      token,
+      language,
+      json: { member_id: 1, issue_book_infos: [{ booking_id: 999_999, book_item_code: '' }] },
+    });
+    expect(answer).toMatchObject({ status: 409, error_code: 4010, message });
+  });
+
+  it('says in words why a lost book cannot be lent', async () => {
+    server.ctx.db.run("UPDATE book_items SET condition = 'lost' WHERE id = 10");
+    expect(await scan('DEMO-0010', 5)).toMatchObject({ status: 409, error_code: 4004, message: 'The book DEMO-0010 is lost and cannot be lent' });
+  });
+});

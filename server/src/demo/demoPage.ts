@@ -16,7 +16,7 @@ export async function demoPage(model: DemoModel, staffEmail: string): Promise<st
       if (member.returnPayload) cards.push(await codeCard('Return QR (loans)', member.returnPayload));
       const lines = [
         ...member.bookings.map((b) => `reserved: ${b.book_code} · ${b.book_name} (booking ${b.id})`),
-        ...member.loans.map((l) => `on loan: ${l.book_code} · ${l.book_name} · due ${l.return_due_date ?? ''}${l.days_overdue > 0 ? ` · ${l.days_overdue} days overdue, ${l.fees_overdue} ${l.currency}` : ''}`),
+        ...member.loans.map((l) => `on loan: ${l.book_code} · ${l.book_name} · due ${l.return_due_date ?? ''}${l.days_overdue > 0 ? ` · ${l.days_overdue} ${l.days_overdue === 1 ? 'day' : 'days'} overdue, ${l.fees_overdue} ${l.currency}` : ''}`),
       ];
       return `<section class="member"><h3>${escapeHtml(member.name)} <small>member ${member.member?.id ?? ''}${member.member?.blocked ? ' · blocked' : ''}</small></h3>
 <ul>${lines.map((line) => `<li>${escapeHtml(line)}</li>`).join('')}</ul><div class="codes">${cards.join('')}</div></section>`;

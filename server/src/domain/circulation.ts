@@ -49,7 +49,10 @@ export function reserveAtCounter(ctx: ServerContext, session: StaffSession, code
     const itemId = maybeInt(scan, 'book_item_id');
     if (itemId === null) throw new ApiError(404, ErrorCode.bookItemNotFound, 'bookItemNotFound', { code });
     const condition = text(scan, 'condition');
-    if (condition !== 'available') throw new ApiError(409, ErrorCode.bookItemUnavailable, 'bookItemUnavailable', { code, condition });
+    if (condition !== 'available') {
+      const key = condition === 'lost' ? 'bookItemLost' : condition === 'damaged' ? 'bookItemDamaged' : 'bookItemUnavailable';
+      throw new ApiError(409, ErrorCode.bookItemUnavailable, key, { code });
+    }
     const expiresAt = now + tenant.bookingMinutes * 60_000;
     const openId = maybeInt(scan, 'id');
     if (openId !== null) {

@@ -121,7 +121,7 @@ export function circulationRoutes(ctx: ServerContext) {
         const outcome = issueBatch(ctx, sessionOf(request), request.body.member_id, request.body.issue_book_infos);
         return success(
           request,
-          'issued',
+          outcome.records.length === 1 ? 'issuedOne' : 'issued',
           { member: outcome.member, book_histories: outcome.records },
           { count: outcome.records.length, member: memberName(outcome.member) },
         );
@@ -164,7 +164,7 @@ export function circulationRoutes(ctx: ServerContext) {
         const outcome = returnBatch(ctx, sessionOf(request), member_id, book_item_ids, penalty_book_items);
         return success(
           request,
-          'returned',
+          outcome.records.length === 1 ? 'returnedOne' : 'returned',
           { member: outcome.member, book_histories: outcome.records },
           { count: outcome.records.length, member: memberName(outcome.member) },
         );

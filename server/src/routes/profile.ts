@@ -16,6 +16,10 @@ import { checkNewPassword } from './account.ts';
 
 const profileFields = ['first_name', 'last_name', 'email'] as const;
 type ProfileField = (typeof profileFields)[number];
+/** Longest value of each field, in characters (code points, so an emoji counts once). */
+const maxLength: Record<ProfileField, number> = { first_name: 100, last_name: 100, email: 254 };
+// In bytes; more than any allowed value can take (4 bytes a character), so a cut value is always refused.
+const maxFieldBytes = 1024;
 type ProfileForm = { fields: Partial<Record<ProfileField, string>>; image?: { mime: string; bytes: Buffer } };
 
 type PasswordBody = { current_password: string; password: string; confirm_password: string };
@@ -39,8 +43,14 @@ async function readImage(part: MultipartFile): Promise<{ mime: string; bytes: Bu
   return { mime, bytes };
 }
 
-function fieldText(part: MultipartValue): string | undefined {
-  return typeof part.value === 'string' ? part.value.trim() : undefined;
+/** The field's trimmed text; a value longer than the field takes is refused, never stored cut. */
+function fieldText(part: MultipartValue, field: ProfileField): string | undefined {
+  if (typeof part.value !== 'string') return undefined;
+  const value = part.value.trim();
+  if (part.valueTruncated || [...value].length > maxLength[field]) {
+    throw new ApiError(422, ErrorCode.fieldTooLong, 'fieldTooLong', { field, max: maxLength[field] });
+  }
+  return value;
 }
 
 /** Reads the multipart form: the three text fields (trimmed) and at most one picture named "image". */
@@ -52,8 +62,8 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
       if (part.fieldname === 'image') form.image = await readImage(part);
       else await part.toBuffer();
     } else if (isProfileField(part.fieldname)) {
-      const value = fieldText(part);
-      if (value) form.fields[part.fieldname] = value.slice(0, 100);
+      const value = fieldText(part, part.fieldname);
+      if (value) form.fields[part.fieldname] = value;
     }
   }
   return form;
@@ -79,7 +89,7 @@ export function profileRoutes(ctx: ServerContext) {
 
     // The multipart parser and its per-request hooks serve this one route only.
     await app.register(async (form) => {
-      await form.register(multipart, { limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: 1024 } });
+      await form.register(multipart, { limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: maxFieldBytes } });
       form.post(
         '/b1/update-user-profile',
         {

@@ -8,7 +8,7 @@ import { defaultSessionLimits, SessionStore, type SessionLimits } from './auth/s
 import { defaultThrottleLimits, SignInThrottle, type ThrottleLimits } from './auth/throttle.ts';
 import type { ServerContext } from './context.ts';
 import { Database } from './db/database.ts';
-import { demoStaffEmail, demoTenantCode, isSeeded, seedDemo } from './db/seed.ts';
+import { demoStaffEmail, demoTenantCode, isDemoPasswordUnannounced, isSeeded, seedDemo, setDemoPasswordUnannounced } from './db/seed.ts';
 import { BookingLapses } from './domain/bookingLapses.ts';
 import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLookup.ts';
 import { fanOut, MemoryMailbox, type Mailer } from './domain/mailer.ts';
@@ -54,7 +54,9 @@ const jsonBodyLimit = 1024 * 1024;
 /** Opens (and on first use seeds) the database and puts the demo password in place. */
 async function prepareDatabase(options: ServerOptions, now: () => number): Promise<{ db: Database; hash: string; password?: string }> {
   const db = new Database(options.databasePath ?? ':memory:');
-  const password = options.demoPassword ?? (isSeeded(db) ? undefined : generatePassword());
+  const generate = options.demoPassword === undefined && (!isSeeded(db) || isDemoPasswordUnannounced(db));
+  const password = generate ? generatePassword() : options.demoPassword;
+  setDemoPasswordUnannounced(db, generate);
   if (password === undefined) {
     const row = db.get('SELECT password_hash FROM staff WHERE email = ?', demoStaffEmail);
     return { db, hash: typeof row?.password_hash === 'string' ? row.password_hash : await hashPassword(generatePassword()) };
@@ -156,11 +158,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
 export type RunningServer = { url: string; close(): Promise<void>; ctx: ServerContext; demoPassword?: string };
 
-/** Builds and listens (port 0 picks a free port); `url` is the origin without a trailing slash. */
+/**
+ * Builds and listens (port 0 picks a free port); `url` is the origin without a trailing slash. A generated
+ * demo password counts as given out from here on: the caller prints it at once.
+ */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { app, ctx, demoPassword } = await buildServer(options);
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  setDemoPasswordUnannounced(ctx.db, false);
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;

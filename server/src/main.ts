@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { demoStaffEmail, demoTenantCode, startServer } from './app.ts';
 import { consoleMailer } from './domain/mailer.ts';
+import { portInUseMessage } from './startup/ports.ts';
 
 const env = process.env;
 const host = env.HOST || '127.0.0.1';
@@ -57,7 +58,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`the server could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+main().catch(async (error: unknown) => {
+  // The start scripts check the port first; another program may still take it in between.
+  const inUse = error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+  const reason = inUse ? await portInUseMessage(host, port, 'npm start') : error instanceof Error ? error.message : String(error);
+  process.stderr.write(`the server could not start: ${reason}\n`);
   process.exit(1);
 });

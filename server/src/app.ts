@@ -14,7 +14,9 @@ import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLo
 import { fanOut, MemoryMailbox, type Mailer } from './domain/mailer.ts';
 import { TenantDirectory } from './domain/tenants.ts';
 import { frameworkErrors, installErrorHandling } from './http/errorHandling.ts';
+import { envelopeSchema } from './http/schemas.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
+import { documentPublicRoutes, openApiOptions, servedDocument } from './openapi/document.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { tenantRoutes } from './routes/tenant.ts';
 import { testControlRoutes } from './routes/testControl.ts';
@@ -134,12 +136,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     const preflight = request.method !== 'OPTIONS' || (request.headers.origin !== undefined && request.headers['access-control-request-method'] !== undefined);
     callback(null, preflight ? corsOptions : { origin: false });
   });
-  await app.register(swagger, {
-    openapi: {
-      info: { title: 'quillaron reference library server', version: '1.0.0' },
-      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
-    },
-  });
+  await app.register(swagger, openApiOptions);
+  app.addSchema(envelopeSchema);
+  documentPublicRoutes(app);
   if (options.webRoot) {
     // Loaded only when there is a web export to serve: the static plugin pulls in ESM-only modules.
     const { default: fastifyStatic } = await import('@fastify/static');
@@ -150,7 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   await app.register(tenantRoutes(ctx), { prefix: '/t/:tenant' });
   await app.register(demoRoutes(ctx));
   if (mailbox) await app.register(testControlRoutes(ctx, mailbox), { prefix: '/__test' });
-  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  app.get('/openapi.json', { schema: { hide: true } }, async () => servedDocument(app, ctx.origin));
 
   app.addHook('onClose', async () => db.close());
   return { app, ctx, demoPassword: password };

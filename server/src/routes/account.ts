@@ -17,7 +17,7 @@ import { findStaffByEmail, userRecord } from '../domain/staff.ts';
 import { tenantDomain } from '../domain/tenants.ts';
 import { ApiError, messageFor, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
-import { answers, userSchema } from '../http/schemas.ts';
+import { answers, nothing, refusal, refusals, userSchema } from '../http/schemas.ts';
 import { tenantOf } from '../http/tenantScope.ts';
 
 const email = { type: 'string', minLength: 1, maxLength: 254 } as const;
@@ -43,8 +43,17 @@ export function accountRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['account'],
+          summary: 'Sign in with e-mail address and password',
+          operationId: 'signInApi',
           body: { type: 'object', required: ['email', 'password'], properties: { email, password } },
-          response: answers({ type: 'object', properties: { user: userSchema, token: { type: 'string' } } }),
+          response: answers(
+            { type: 'object', properties: { user: userSchema, token: { type: 'string', description: 'the bearer token of the new session' } } },
+            'the user record and a bearer token',
+            refusals(refusal.fields, refusal.json, {
+              422: 'wrong e-mail address or password (2002); never 401, which the app reads as an expired session',
+              429: 'too many attempts for this account or address; `Retry-After` says when to try again (2003)',
+            }),
+          ),
         },
       },
       async (request, reply) => {
@@ -76,8 +85,13 @@ export function accountRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['account'],
+          summary: 'Mail a password reset link',
+          operationId: 'forgotPasswordEmailApi',
+          description: 'The answer is the same whether or not the address has an account; at most 5 links an hour are mailed to an account.',
           body: { type: 'object', required: ['email', 'url'], properties: { email, url: { type: 'string', minLength: 1, maxLength: 2048 } } },
-          response: answers(),
+          response: answers(nothing, 'the request was taken (a link is mailed if the account exists)', refusals(refusal.fields, refusal.json, {
+            422: 'the reset page address is not this library’s own (2004)',
+          })),
         },
       },
       async (request) => {
@@ -115,12 +129,17 @@ export function accountRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['account'],
+          summary: 'Set a new password with a mailed reset token',
+          operationId: 'resetPassword',
+          description: 'Called by the reset page behind the mailed link, not by the app. Ends every session and every other reset link of the account.',
           body: {
             type: 'object',
             required: ['token', 'password', 'confirm_password'],
             properties: { token: { type: 'string', minLength: 1, maxLength: 200 }, password, confirm_password: password },
           },
-          response: answers(),
+          response: answers(nothing, 'the password was changed', refusals(refusal.fields, refusal.json, {
+            422: 'the confirmation differs (2007), the password is too weak (2008), or the token is invalid, used or expired (2005)',
+          })),
         },
       },
       async (request) => {

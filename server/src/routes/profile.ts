@@ -10,7 +10,7 @@ import { endResetTokens } from '../domain/passwordReset.ts';
 import { getStaff, userRecord } from '../domain/staff.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
-import { answers, userSchema } from '../http/schemas.ts';
+import { answers, nothing, refusal, refusals, userSchema } from '../http/schemas.ts';
 import { sessionOf } from '../http/tenantScope.ts';
 import { checkNewPassword } from './account.ts';
 
@@ -72,7 +72,8 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
 /** The signed-in staff member's own account: details, profile, password, signing out. */
 export function profileRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.post('/m1/logout', { schema: { tags: ['account'], security: [{ bearer: [] }], response: answers() } }, async (request) => {
+    const signOutSchema = { tags: ['account'], summary: 'Sign out: end this session', operationId: 'signOutApi', response: answers(nothing, 'the session has ended') };
+    app.post('/m1/logout', { schema: signOutSchema }, async (request) => {
       const { tenant, staffId, sessionId } = sessionOf(request);
       const now = ctx.now();
       ctx.db.transaction(() => {
@@ -82,7 +83,8 @@ export function profileRoutes(ctx: ServerContext) {
       return success(request, 'signedOut', null);
     });
 
-    app.get('/b1/user-details', { schema: { tags: ['account'], security: [{ bearer: [] }], response: answers(userSchema) } }, async (request) => {
+    const userSchemaOfRoute = { tags: ['account'], summary: 'The signed-in staff member', operationId: 'fetchUserApi', response: answers(userSchema, 'the user record') };
+    app.get('/b1/user-details', { schema: userSchemaOfRoute }, async (request) => {
       const { tenant, staffId } = sessionOf(request);
       return success(request, 'userDetails', userRecord(ctx.origin, tenant, getStaff(ctx.db, staffId)));
     });
@@ -95,10 +97,15 @@ export function profileRoutes(ctx: ServerContext) {
         {
           schema: {
             tags: ['account'],
-            security: [{ bearer: [] }],
+            summary: 'Change the profile names and picture',
+            operationId: 'updateUserApi',
             consumes: ['multipart/form-data'],
-            description: 'multipart form: first_name, last_name, email (text parts, each optional) and image (JPEG or PNG, at most 5 MB)',
-            response: answers(userSchema),
+            description: 'multipart form: first_name, last_name (at most 100 characters each), email (text parts, each optional) and image (JPEG or PNG, at most 5 MB)',
+            response: answers(userSchema, 'the new user record', {
+              413: 'a picture over 5 MB (7002) or too many parts (1002)',
+              415: 'not multipart (1003) or a picture that is not JPEG or PNG (7001)',
+              422: 'another e-mail address (2009) or a field longer than it may be (1009)',
+            }),
           },
         },
         async (request) => {
@@ -136,7 +143,9 @@ export function profileRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['account'],
-          security: [{ bearer: [] }],
+          summary: 'Change the password',
+          operationId: 'updatePasswordApi',
+          description: 'Keeps this session and ends every other session and every reset link of the account.',
           body: {
             type: 'object',
             required: ['current_password', 'password', 'confirm_password'],
@@ -146,7 +155,9 @@ export function profileRoutes(ctx: ServerContext) {
               confirm_password: { type: 'string', minLength: 1, maxLength: 1024 },
             },
           },
-          response: answers(),
+          response: answers(nothing, 'the password was changed', refusals(refusal.fields, refusal.json, {
+            422: 'wrong current password (2006), the confirmation differs (2007) or the new password is too weak (2008)',
+          })),
         },
       },
       async (request) => {

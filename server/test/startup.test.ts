@@ -73,3 +73,27 @@ describe('the generated demo password', () => {
     await third.close();
   });
 });
+
+describe('the demo mailbox', () => {
+  it('is the terminal that started the server: the link is printed there, never in the request log', async () => {
+    const running = await spawnServer({ QUILLARON_LOG: '1', QUILLARON_DEMO_PASSWORD: 'mailbox-pass-1' });
+    try {
+      const answer = await fetch(`${running.url}/t/demo/api/b1/send-reset-password-link`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: demoStaffEmail, url: `${running.url}/t/demo/#/app/admin/reset-password` }),
+      });
+      expect(answer.status).toBe(200);
+      const printedToken = () => /reset-password\?token=([A-Za-z0-9_-]{43})/.exec(running.output())?.[1];
+      // The output arrives through a pipe: give it a moment, not a fixed sleep.
+      for (let wait = 0; !printedToken() && wait < 50; wait++) await new Promise((resolve) => setTimeout(resolve, 100));
+      const token = printedToken();
+      expect(token).toBeDefined();
+      const logLines = running.output().split('\n').filter((line) => line.startsWith('{'));
+      expect(logLines.some((line) => line.includes('send-reset-password-link'))).toBe(true);
+      expect(logLines.filter((line) => line.includes(String(token)))).toEqual([]);
+    } finally {
+      await running.stop();
+    }
+  });
+});

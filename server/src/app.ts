@@ -1,6 +1,5 @@
-import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { generatePassword, hashPassword } from './auth/passwords.ts';
@@ -13,6 +12,7 @@ import { BookingLapses } from './domain/bookingLapses.ts';
 import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLookup.ts';
 import { fanOut, MemoryMailbox, type Mailer } from './domain/mailer.ts';
 import { TenantDirectory } from './domain/tenants.ts';
+import { installCors } from './http/cors.ts';
 import { frameworkErrors, installErrorHandling } from './http/errorHandling.ts';
 import { envelopeSchema } from './http/schemas.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
@@ -124,18 +124,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
   installSecurityHeaders(app);
   installErrorHandling(app, { webRoot: options.webRoot });
-  const corsOptions = {
-    origin: '*',
-    credentials: false,
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
-  };
-  // An OPTIONS request without the preflight headers is no preflight: CORS stays out of it, and it gets the
-  // ordinary envelope for its path (405 with Allow, or 404).
-  await app.register(cors, () => (request: FastifyRequest, callback: (error: Error | null, options: typeof corsOptions | { origin: false }) => void) => {
-    const preflight = request.method !== 'OPTIONS' || (request.headers.origin !== undefined && request.headers['access-control-request-method'] !== undefined);
-    callback(null, preflight ? corsOptions : { origin: false });
-  });
+  await installCors(app);
   await app.register(swagger, openApiOptions);
   app.addSchema(envelopeSchema);
   documentPublicRoutes(app);

@@ -2,6 +2,11 @@ import { ean13Svg, qrSvg } from './codeImages.ts';
 import type { DemoModel } from './demoModel.ts';
 import { escapeHtml } from './html.ts';
 
+/** "2026-03-02T03:00:00.000Z" as "2026-03-02 03:00 UTC": the minute is all a person reading the list needs. */
+function mailTime(iso: string): string {
+  return `${iso.slice(0, 16).replace('T', ' ')} UTC`;
+}
+
 async function codeCard(title: string, payload: string, caption = payload): Promise<string> {
   return `<figure class="code"><figcaption>${escapeHtml(title)}</figcaption>${await qrSvg(payload)}<code>${escapeHtml(caption)}</code></figure>`;
 }
@@ -27,7 +32,7 @@ export async function demoPage(model: DemoModel, staffEmail: string): Promise<st
     .map((book) => `<figure class="code"><figcaption>${escapeHtml(book.title)}</figcaption>${ean13Svg(book.isbn)}</figure>`)
     .join('');
   const sentMail = model.sentMail.length
-    ? model.sentMail.map((mail) => `<li><b>${escapeHtml(mail.recipient)}</b> · ${escapeHtml(mail.subject)} · ${escapeHtml(mail.created_at)}</li>`).join('')
+    ? model.sentMail.map((mail) => `<li><b>${escapeHtml(mail.recipient)}</b> · ${escapeHtml(mail.subject)} · ${escapeHtml(mailTime(mail.created_at))}</li>`).join('')
     : '<li>No mail yet.</li>';
   return `<!doctype html>
 <html lang="en">
@@ -43,6 +48,7 @@ figure.code svg { width: 200px; height: auto; background: #fff; }
 figcaption { font-weight: 600; font-size: .85rem; margin-bottom: .3rem; }
 code { display: block; font-size: .7rem; word-break: break-all; }
 section.member { border-top: 1px solid #ccd; padding-top: .5rem; margin-top: 1rem; }
+li { overflow-wrap: anywhere; }
 </style>
 </head>
 <body>

@@ -13,7 +13,7 @@ import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLo
 import { fanOut, MemoryMailbox, type Mailer } from './domain/mailer.ts';
 import { TenantDirectory } from './domain/tenants.ts';
 import { installCors } from './http/cors.ts';
-import { frameworkErrors, installErrorHandling } from './http/errorHandling.ts';
+import { clientErrors, frameworkErrors, installErrorHandling } from './http/errorHandling.ts';
 import { envelopeSchema } from './http/schemas.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
 import { documentPublicRoutes, openApiOptions, servedDocument } from './openapi/document.ts';
@@ -95,6 +95,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   const app = Fastify({
     bodyLimit: jsonBodyLimit,
     frameworkErrors,
+    clientErrorHandler: clientErrors,
     // Bodies are checked exactly as sent (a number sent as text is wrong); query and path values arrive as text.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     logger: options.logger

@@ -1,4 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -32,6 +34,23 @@ describe('framework errors', () => {
     expect(typeof answer.message === 'string' && answer.message.length > 0).toBe(true);
     expect(answer.headers.get('content-type')).toContain('application/json');
     expect(answer.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    ['a request line that is no HTTP', 'NOT HTTP AT ALL\r\n\r\n', 400, 1007],
+    ['headers over the size limit', `GET /api/app-version HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`, 431, 1010],
+  ])('answers %s with an envelope too', async (_case, request, status, code) => {
+    const raw = await new Promise<string>((resolve) => {
+      const socket = connect(Number(new URL(server.url).port), '127.0.0.1', () => socket.write(request));
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk.toString('utf8')));
+      socket.on('close', () => resolve(text));
+      // The server closes the connection after its answer; a reset then only ends what was already read.
+      socket.on('error', () => resolve(text));
+    });
+    const [head = '', body = ''] = raw.split('\r\n\r\n');
+    expect(head.split('\r\n')[0]).toBe(`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`);
+    expect(JSON.parse(body)).toMatchObject({ success: false, data: null, error_code: code, message: expect.any(String) });
   });
 
   it('still answers a real preflight', async () => {

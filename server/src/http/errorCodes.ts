@@ -11,6 +11,8 @@ export const ErrorCode = {
   badRequest: 1007,
   uriTooLong: 1008,
   fieldTooLong: 1009,
+  headersTooLarge: 1010,
+  requestTimeout: 1011,
   unauthorized: 2001,
   wrongCredentials: 2002,
   tooManyAttempts: 2003,

@@ -1,8 +1,10 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import { ApiError, failure } from './envelope.ts';
 import { ErrorCode } from './errorCodes.ts';
-import type { MessageKey } from './messages.ts';
+import { translate, type MessageKey } from './messages.ts';
 import { setSecurityHeaders } from './securityHeaders.ts';
 
 type RoutePattern = { methods: Set<string>; pattern: RegExp };
@@ -59,6 +61,29 @@ export function frameworkErrors(error: FastifyError, request: FastifyRequest, re
       request.log.error({ err: error }, 'routing failed');
       reply.code(500).send(failure(request, ErrorCode.internal, 'internal'));
   }
+}
+
+/**
+ * Requests that cannot even be parsed (Fastify's `clientErrorHandler`): the envelope is written straight to
+ * the socket, in Vietnamese, since no Accept-Language could be read.
+ */
+export function clientErrors(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code, key]: [number, number, MessageKey] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, ErrorCode.requestTimeout, 'requestTimeout']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, ErrorCode.headersTooLarge, 'headersTooLarge']
+        : [400, ErrorCode.badRequest, 'badRequest'];
+  const body = JSON.stringify({ success: false, message: translate('vi', key), data: null, error_code: code });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 /**

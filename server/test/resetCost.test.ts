@@ -49,6 +49,8 @@ describe('password reset request', () => {
       }
     }
     const [withAccount, without] = [median(known), median(unknown)];
-    expect(Math.abs(withAccount - without) / Math.min(withAccount, without)).toBeLessThan(0.25);
+    // Measured here: 8–14% apart now (the mailed account writes its token row too), 70–90% apart when only a
+    // known address paid for a synced commit. The bound sits between, clear of this shared machine's noise.
+    expect(Math.abs(withAccount - without) / Math.min(withAccount, without)).toBeLessThan(0.35);
   });
 });

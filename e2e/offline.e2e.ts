@@ -34,7 +34,7 @@ test('offline, a reload opens the app from its cache and the library code says t
   await expect(page.getByText('BẮT ĐẦU')).toBeVisible();
   // The theme fonts come from the cache too, not a fallback face.
   const unloadedFaces = await page.evaluate(() => {
-    const families = new Set([...document.querySelectorAll('div[dir="auto"]')].map((element) => getComputedStyle(element).fontFamily));
+    const families = new Set(Array.from(document.querySelectorAll('div[dir="auto"]')).map((element) => getComputedStyle(element).fontFamily));
     return [...families].filter((family) => !family.includes('Saira') || !document.fonts.check(`16px ${family}`));
   });
   expect(unloadedFaces).toEqual([]);

@@ -7,13 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Text } from '../../components/kit';
 import { CloseIcon } from '../../components/icons';
 import { reloadToNewVersion, watchNewVersion } from '../../platform/webAppUpdates';
-import { BorderRadiuses, Colors, FontStyles, FontSizes, Gap, IconSizes } from '../../theme';
+import { Colors, FontStyles, FontSizes, Gap, IconSizes } from '../../theme';
 import type { RootStackParamList } from '../routes';
 import { batchOnScreen } from './batchOnScreen';
 
 type Props = { navigation: NavigationContainerRefWithCurrent<RootStackParamList> };
 
-/** Offers a downloaded new version of the web app; it waits while a batch is open and never reloads by itself. */
+/**
+ * Offers a downloaded new version of the web app in a strip below the screens, covering none of their controls;
+ * it waits while a batch is open and never reloads by itself.
+ */
 export function NewVersionOffer({ navigation }: Props) {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -26,7 +29,7 @@ export function NewVersionOffer({ navigation }: Props) {
 
   if (!ready || dismissed || holdingBatch) return null;
   return (
-    <View style={[styles.bar, { bottom: insets.bottom + Gap }]} testID="new-version-offer">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="new-version-offer">
       <Pressable accessibilityRole="button" onPress={reloadToNewVersion} style={styles.reload}>
         <Text style={styles.text}>{t('web_app_update.ready')}</Text>
       </Pressable>
@@ -39,14 +42,10 @@ export function NewVersionOffer({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   bar: {
-    position: 'absolute',
-    left: Gap,
-    right: Gap,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Gap,
     paddingHorizontal: Gap,
-    borderRadius: BorderRadiuses.medium,
     backgroundColor: Colors.grey1,
   },
   reload: { flex: 1, paddingVertical: Gap },

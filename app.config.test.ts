@@ -3,10 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-type Profile = { developmentClient?: boolean; distribution?: string; channel?: string; env?: Record<string, string> };
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 const root = __dirname;
-const profiles: Record<string, Profile> = JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')).build;
+const profileNames = ['development', 'preview', 'production'] as const;
+const easJson = EasJsonAccessor.fromProjectPath(root);
 const updatesUrl = 'http://127.0.0.1:9/updates';
 
 /** The configuration as the build resolves it (the same command EAS reads it with), with the profile's environment. */
@@ -19,12 +20,19 @@ async function resolvedConfig(env: Record<string, string>) {
 }
 
 describe('build profiles', () => {
-  it('are development (a development client), preview (internal) and production (store), each on its own update channel', () => {
-    expect(Object.keys(profiles).sort()).toEqual(['development', 'preview', 'production']);
-    expect(profiles.development).toMatchObject({ developmentClient: true, distribution: 'internal', channel: 'development' });
-    expect(profiles.preview).toMatchObject({ distribution: 'internal', channel: 'preview' });
-    expect(profiles.production).toMatchObject({ distribution: 'store', channel: 'production' });
-    expect(profiles.production?.developmentClient).toBeUndefined();
+  it('are development (a development client), preview (internal) and production (store), each on its own update channel', async () => {
+    // Read and checked the way the EAS CLI reads them, for both platforms.
+    expect(Object.keys(JSON.parse(readFileSync(path.join(root, 'eas.json'), 'utf8')).build).sort()).toEqual([...profileNames]);
+    for (const platform of [Platform.ANDROID, Platform.IOS]) {
+      const [development, preview, production] = await Promise.all(
+        profileNames.map((name) => EasJsonUtils.getBuildProfileAsync(easJson, platform, name)),
+      );
+      expect(development).toMatchObject({ developmentClient: true, distribution: 'internal', channel: 'development' });
+      expect(preview).toMatchObject({ distribution: 'internal', channel: 'preview' });
+      expect(preview?.developmentClient).toBeFalsy();
+      expect(production).toMatchObject({ distribution: 'store', channel: 'production' });
+      expect(production?.developmentClient).toBeFalsy();
+    }
   });
 
   it.each([
@@ -32,7 +40,8 @@ describe('build profiles', () => {
     ['preview', 'app.quillaron.staff.preview'],
     ['production', 'app.quillaron.staff'],
   ])('%s resolves with its own identifier, the given update URL and the signing certificate', async (name, identifier) => {
-    const config = await resolvedConfig({ ...profiles[name]?.env, QUILLARON_UPDATES_URL: updatesUrl });
+    const profile = await EasJsonUtils.getBuildProfileAsync(easJson, Platform.ANDROID, name);
+    const config = await resolvedConfig({ ...profile.env, QUILLARON_UPDATES_URL: updatesUrl });
     expect(config.ios.bundleIdentifier).toBe(identifier);
     expect(config.android.package).toBe(identifier);
     expect(config.updates).toMatchObject({ url: updatesUrl, checkAutomatically: 'NEVER', codeSigningMetadata: { keyid: 'main' } });

@@ -97,8 +97,18 @@ test('a new export is offered while the page is open, never over a batch, and re
   await page.getByTestId('back-button').click();
   await expect(offer).toHaveText('Đã có phiên bản mới — tải lại');
   await page.screenshot({ path: testInfo.outputPath('new-version-offer-vi.png') });
-  await page.setViewportSize({ width: 320, height: 568 });
-  await page.screenshot({ path: testInfo.outputPath('new-version-offer-vi-320.png') });
+  // A tab opened later, on a small screen, is offered the version that is still waiting.
+  const smallTab = await page.context().newPage();
+  await smallTab.setViewportSize({ width: 320, height: 568 });
+  await smallTab.goto(`${server.url}/`);
+  const smallOffer = smallTab.getByTestId('new-version-offer');
+  await expect(smallOffer).toHaveText('Đã có phiên bản mới — tải lại');
+  // At the foot of the screen, under the tab bar rather than over it.
+  expect(await smallOffer.boundingBox()).toMatchObject({ x: 0, width: 320 });
+  await expect(smallTab.getByTestId('tab-Profile')).toBeInViewport();
+  await smallTab.screenshot({ path: testInfo.outputPath('new-version-offer-vi-320.png') });
+  await smallTab.close();
+
   await offer.getByText('Đã có phiên bản mới — tải lại').click();
   await page.waitForEvent('load');
   expect(await appVersionShown(page)).toBe(`quillaron - v${newer}`);

@@ -24,6 +24,7 @@ if [ -n "${QUILLARON_DIRECTORY_ORIGIN:-}" ] && ! grep -rqF "$QUILLARON_DIRECTORY
 fi
 
 # Steps that add or change files of the export: one line each, above the compression.
+node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON scripts/build-service-worker.mjs "$out"
 
 # Last: brotli and gzip twins of every compressible file, so they match what the steps above wrote.
 node scripts/compress-web.mjs "$out"

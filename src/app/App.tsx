@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { lazy, Suspense, useState } from 'react';
 import { Dimensions } from 'react-native';
@@ -15,6 +15,7 @@ import { light, navigationTheme } from '../theme';
 import { useAppFonts } from '../theme/fonts';
 import { groupOf } from './initialRoute';
 import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routes';
 import { bindSessionToClient } from './sessionBindings';
 import type { DownloadProgress } from '../platform/contentUpdates';
 import { useFirstPaint } from './useFirstPaint';
@@ -39,6 +40,7 @@ export default function App() {
   const token = useSessionStore((s) => s.token);
   const [passedOnboarding] = useStorage('passedOnboarding');
   const fonts = useAppFonts();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
   const [updateProgress, setUpdateProgress] = useState<DownloadProgress | undefined>();
 
@@ -46,21 +48,21 @@ export default function App() {
   const painted = useFirstPaint(fontsSettled);
   useRootStartup({ ready: navigationReady && hydrated && fontsSettled, painted, setUpdateProgress });
 
-  // Nothing is drawn in a fallback face: phones keep the splash up, the web shows a blank page briefly.
+  // Nothing is drawn in a fallback face: phones keep the splash up (on the web the page holds each text for its face).
   if (!fontsSettled) return null;
 
   return (
-        <SafeAreaProvider initialMetrics={initialMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <KeyboardProvider>
         <ThemeProvider theme={light}>
           {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
           <StatusBar style="dark" />
-          <NavigationContainer theme={navigationTheme} onReady={() => setNavigationReady(true)}>
+          <NavigationContainer ref={navigation} theme={navigationTheme} onReady={() => setNavigationReady(true)}>
             <RootStack group={groupOf(routeState)} passedOnboarding={passedOnboarding} token={token} />
           </NavigationContainer>
           {painted && (
             <Suspense fallback={null}>
-              <RootHosts updateProgress={updateProgress} />
+              <RootHosts navigation={navigation} updateProgress={updateProgress} />
             </Suspense>
           )}
         </ThemeProvider>

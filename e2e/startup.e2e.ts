@@ -92,3 +92,13 @@ test('the server sends the app compressed, hashed files cached for good and the 
   // A route of the app that is no file gets the page, never cached for good.
   expect((await request.get('/some/route')).headers()['cache-control']).toBe('no-cache');
 });
+
+test('a browser that gives no camera closes the scanner behind the settings alert', async ({ page }) => {
+  await openLibraryCode(page);
+  await page.getByTestId('scan-library-code').click();
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('Bạn cần bật quyền của máy ảnh để sử dụng tính năng này');
+  await expect(page.getByTestId('library-code')).toBeVisible();
+  await alert.getByText('Bỏ qua').click();
+  await expect(alert).toHaveCount(0);
+});

@@ -16,9 +16,10 @@ const faces = [
   { family: 'Saira-ExtraBold', weight: 800, file: '800ExtraBold/Saira_800ExtraBold.ttf' },
 ];
 
-// Every first screen (onboarding, library code, the tabs) draws bold text, and the last two regular text.
-// Other faces are fetched when a screen first uses them, and after the first paint (src/theme/fonts.web.ts).
-export const preloadedFamilies = ['Saira-Regular', 'Saira-Bold'];
+// Every first screen (onboarding, library code, the tabs) draws its title in bold; the rest of each
+// screen's text waits for its own face, fetched when first used, and all faces load after the first paint
+// (src/theme/fonts.web.ts). A second preload would hold back the start-up scripts on a slow line.
+export const preloadedFamilies = ['Saira-Bold'];
 
 // The Latin and Vietnamese ranges, as the usual web font subsets cut them.
 const ranges = [

@@ -207,15 +207,19 @@ async function lighthouseRuns(url, runs) {
 }
 
 function line(name, value, unit, baseline, ratio, goal, met) {
-  const shown = (n) => (unit === 'KiB' ? (n / 1024).toFixed(1) : n.toFixed(0));
-  const against = baseline === null ? '' : ` vs ${shown(baseline)} → ${ratio.toFixed(2)}×`;
-  console.log(`  ${name.padEnd(58)} ${shown(value).padStart(7)} ${unit}${against}  ${describeGoal(goal, met, unit)}`);
+  const digits = unit === 'KiB' ? 1 : 0;
+  const against = baseline === null ? '' : ` vs ${baseline.toFixed(digits)} → ${ratio.toFixed(2)}×`;
+  console.log(`  ${name.padEnd(58)} ${value.toFixed(digits).padStart(7)} ${unit}${against}  ${describeGoal(goal, met, unit)}`);
 }
 
-function figure({ name, value, unit, baseline = null, goal = null, against }) {
-  const ratio = baseline ? value / baseline : null;
-  const met = recordFigure({ part: 'web', name, value, unit, baseline, ratio, goal, against });
-  line(name, value, unit, baseline, ratio, goal, met);
+const kib = (bytes) => bytes / 1024;
+
+/** Prints and records one figure; byte counts are given in bytes and kept in KiB. */
+function figure({ name, bytes, value = kib(bytes), unit = 'KiB', baseline = null, goal = null, against }) {
+  const base = baseline === null ? null : unit === 'KiB' ? kib(baseline) : baseline;
+  const ratio = base ? value / base : null;
+  const met = recordFigure({ part: 'web', name, value, unit, baseline: base, ratio, goal, against });
+  line(name, value, unit, base, ratio, goal, met);
 }
 
 const work = mkdtempSync(path.join(os.tmpdir(), 'quillaron-web-bench-'));
@@ -250,12 +254,12 @@ try {
     console.log(` ${profile.name}${profile.cpu > 1 ? ` (CPU ${profile.cpu}× slower, 10 Mbit/s, 40 ms)` : ''}:`);
     figure({ name: `time to first text, ${profile.name}, vs bare blank`, value: o.firstText, unit: 'ms', baseline: b.firstText, goal: { op: '<=', value: 2.0, of: 'ratio' }, against: 'bare blank' });
     figure({ name: `time to first text, ${profile.name}, vs navigator blank`, value: o.firstText, unit: 'ms', baseline: n.firstText, goal: { op: '<=', value: 1.3, of: 'ratio' }, against: 'navigator blank' });
-    figure({ name: `JS before first text, ${profile.name}, vs bare blank`, value: o.js, unit: 'KiB', baseline: b.js, goal: { op: '<=', value: 2.5, of: 'ratio' }, against: 'bare blank' });
-    figure({ name: `JS before first text, ${profile.name}, vs navigator blank`, value: o.js, unit: 'KiB', baseline: n.js, against: 'navigator blank' });
-    figure({ name: `fonts before first text, ${profile.name}`, value: o.fonts, unit: 'KiB' });
+    figure({ name: `JS before first text, ${profile.name}, vs bare blank`, bytes: o.js, baseline: b.js, goal: { op: '<=', value: 2.5, of: 'ratio' }, against: 'bare blank' });
+    figure({ name: `JS before first text, ${profile.name}, vs navigator blank`, bytes: o.js, baseline: n.js, against: 'navigator blank' });
+    figure({ name: `fonts before first text, ${profile.name}`, bytes: o.fonts });
   }
-  figure({ name: 'total JS emitted (as sent, brotli), vs bare blank', value: allJsBytes(oursOut), unit: 'KiB', baseline: allJsBytes(bareOut), against: 'bare blank' });
-  figure({ name: 'total JS emitted (as sent, brotli), vs navigator blank', value: allJsBytes(oursOut), unit: 'KiB', baseline: allJsBytes(navigatorOut), against: 'navigator blank' });
+  figure({ name: 'total JS emitted (as sent, brotli), vs bare blank', bytes: allJsBytes(oursOut), baseline: allJsBytes(bareOut), against: 'bare blank' });
+  figure({ name: 'total JS emitted (as sent, brotli), vs navigator blank', bytes: allJsBytes(oursOut), baseline: allJsBytes(navigatorOut), against: 'navigator blank' });
 
   if (LIGHTHOUSE_RUNS > 0) {
     console.log(` Lighthouse 12 mobile profile (simulated), median of ${LIGHTHOUSE_RUNS} runs on the first screen:`);

@@ -19,7 +19,7 @@ type Props = {
 type RoundButtonProps = { label: string; active: boolean; onPress: () => void; testID: string; Icon?: IconComponent; text?: string };
 
 function RoundButton({ label, active, onPress, testID, Icon, text }: RoundButtonProps) {
-  const colour = active ? Colors.black : Colors.white;
+  const colour = Colors.white;
   return (
     <Pressable
       accessibilityRole="button"
@@ -58,6 +58,6 @@ export function CameraControlsBar({ controls, torch, onTorch, zoomIndex, onZoomI
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 8, right: 8, rowGap: 8 },
   button: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.overlayBackdrop },
-  active: { backgroundColor: Colors.white },
+  active: { backgroundColor: Colors.primary },
   text: { ...FontStyles.bold, fontSize: FontSizes.medium },
 });

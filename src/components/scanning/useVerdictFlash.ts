@@ -1,19 +1,21 @@
 import { useEffect, useState } from 'react';
 
 import { Colors } from '../../theme';
-import type { CodeVerdict } from './codeVerdict';
+import type { CodeVerdict, VerdictKind } from './codeVerdict';
 
 const flashMs = 300;
 
-/** The frame's colour for a moment after each accepted or refused code; ignored codes stay dark, as they stay silent. */
+// Ignored codes stay dark, as they stay silent.
+const flashes: Partial<Record<VerdictKind, string>> = { accepted: Colors.success, refused: Colors.error };
+
+/** The frame's colour for a moment after each verdict that has one. */
 export function useVerdictFlash(verdict: CodeVerdict | undefined): string | undefined {
   const [faded, setFaded] = useState<number>();
-  const flashing = verdict !== undefined && verdict.kind !== 'ignored' && verdict.id !== faded;
+  const colour = verdict && verdict.id !== faded ? flashes[verdict.kind] : undefined;
   useEffect(() => {
-    if (!flashing) return undefined;
+    if (!colour || !verdict) return undefined;
     const timer = setTimeout(() => setFaded(verdict.id), flashMs);
     return () => clearTimeout(timer);
-  }, [flashing, verdict]);
-  if (!flashing) return undefined;
-  return verdict.kind === 'accepted' ? Colors.success : Colors.error;
+  }, [colour, verdict]);
+  return colour;
 }

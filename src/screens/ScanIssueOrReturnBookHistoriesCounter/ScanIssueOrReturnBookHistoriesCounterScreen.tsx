@@ -1,11 +1,14 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
 import { getMemberApi } from '../../api/memberApi';
-import { EBarCodeType } from '../../api/records';
+import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
 import { useCameraAccess } from '../../utils/useCameraAccess';
+import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -69,9 +72,20 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     }
   };
 
+  const discard = useCallback(() => void releaseCounterBookings(current().type, current().list), [current]);
+  const passGuard = useDiscardGuard(session.list.length, discard);
+
+  const removeRow = (record: BookHistoryRecord) => {
+    commit(withoutRecord(current(), record.id));
+    void releaseCounterBookings(current().type, [record]);
+  };
+
   const params = confirmationParams(session);
   const onContinue = () => {
-    if (params) navigation.replace('IssueOrReturnMultipleBookHistories', params);
+    if (!params) return;
+    // The batch goes on to the confirmation, which asks in turn before it is left.
+    passGuard();
+    navigation.replace('IssueOrReturnMultipleBookHistories', params);
   };
 
   if (!cameraGranted) return null;
@@ -93,7 +107,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             key={`${record.id}-${index}`}
             position={index + 1}
             bookName={record.book_name}
-            onRemove={() => commit(withoutRecord(current(), record.id))}
+            onRemove={() => removeRow(record)}
           />
         ))}
       </ScrollView>

@@ -383,6 +383,22 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
       params: { book_item_code: 'DEMO-0015', member_id: 1 },
     });
     expect(booked.ok()).toBe(true);
+
+    // The confirmation of a counter batch asks too, and its Discard releases as well.
+    await feature(page, 'Delivery books quickly at the counter').click();
+    await wedgeScan(page, em.cardPayload);
+    await expect(page.getByText('The library is delivering 0 books to Em Hoàng Mai')).toBeVisible();
+    await wedgeScan(page, 'DEMO-0016');
+    await expect(rows(page)).toHaveCount(1);
+    await page.getByText('Continue', { exact: true }).click();
+    await expect(page.getByText('Confirm', { exact: true })).toBeVisible();
+    await page.getByTestId('back-button').click();
+    await expect(dialog(page)).toContainText('Discard 1 scanned book?');
+    await dialog(page).getByText('Discard').click();
+    await expect(page.getByText('Delivery books quickly at the counter')).toBeVisible();
+    await expect.poll(async () => codes((await circulationOf(request, 5)).bookings)).toEqual([]);
+    expect(await sounds(page)).not.toContain('fail');
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('the library code scanner takes a typed code too, and shows no torch or zoom with the fake camera', async ({ pageWithCamera }) => {

@@ -281,8 +281,11 @@ const strip = (page: Page) => page.getByTestId('verdict-strip');
 async function phoneShots(page: Page, file: string, testInfo: { outputPath: (name: string) => string }): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${file}-390.png`) });
   await page.setViewportSize({ width: 320, height: 568 });
+  // The layout follows the window on its next frames.
+  await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath(`${file}-320.png`) });
   await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(500);
 }
 
 const cameraPlaying = (page: Page) => page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
@@ -370,6 +373,7 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
     await wedgeScan(page, 'DEMO-0016');
     await expect(rows(page)).toHaveCount(2);
     expect(codes((await circulationOf(request, 5)).bookings)).toEqual(['DEMO-0015', 'DEMO-0016']);
+    await expect(page.getByText('Please wait...')).toBeHidden();
 
     await page.getByTestId('back-button').click();
     await expect(dialog(page)).toContainText('Discard 2 scanned books?');

@@ -51,7 +51,7 @@ beforeEach(async () => {
 
 it('shows no fee columns for an issue, whatever the records say about overdue days', async () => {
   await openConfirmation({ type: 'issue', member: memberAn, data: [bookHistory({ id: 1, days_overdue: 4, fees_overdue: 20000 })] });
-  expect(screen.getByText('The library is delivering 1 books to An Nguyen')).toBeOnTheScreen();
+  expect(screen.getByText('The library is delivering 1 book to An Nguyen')).toBeOnTheScreen();
   expect(screen.queryByText(/Fee overdue/)).toBeNull();
   expect(screen.queryByTestId('needed-pay')).toBeNull();
 });

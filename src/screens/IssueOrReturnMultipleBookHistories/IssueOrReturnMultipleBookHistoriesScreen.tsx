@@ -9,6 +9,7 @@ import { Divider, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
 import { showMessageSuccess } from '../../utils/banner';
+import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { overdueColWidth, penaltyCollectedColWidth } from './columnWidths';
 import { BookHistoryRow } from './components/BookHistoryRow';
@@ -64,10 +65,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
     });
   }, [navigation, type, member, edits, t]);
 
-  const heading = t(type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
-    number: list.length,
-    member: memberName,
-  });
+  const heading = batchHeading(t, type, list.length, memberName);
 
   const renderItem: ListRenderItem<WorkingRecord> = useCallback(
     ({ item }) => <BookHistoryRow record={item} overdueMode={overdueMode} edits={edits} />,

@@ -1,4 +1,4 @@
-import type { ComponentRef, ReactNode, Ref } from 'react';
+import { useState, type ComponentRef, type ReactNode, type Ref } from 'react';
 import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
@@ -17,8 +17,10 @@ type Props = Omit<TextInputProps, 'style'> & {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-// Browsers give a text field an intrinsic width and a focus ring of their own; the field's box draws both states.
-const webField: TextStyle = { minWidth: 0, outlineWidth: 0 };
+// Browsers give a text field an intrinsic width and a square focus outline of their own, whose style "auto"
+// ignores a zero width; the rounded frame around the field shows the focus instead, as a ring on its corners.
+const webField: TextStyle = { minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 };
+const focusRing = (color: string): ViewStyle => ({ boxShadow: `0 0 0 2px ${color}` });
 
 export function Input({
   ref,
@@ -30,20 +32,32 @@ export function Input({
   inputContainerStyle,
   inputStyle,
   labelStyle,
+  onFocus,
+  onBlur,
   ...inputProps
 }: Props) {
   const theme = useControlTheme();
   const look = theme.Input({ hasError: Boolean(errorMessage) });
+  const [focused, setFocused] = useState(false);
+  const showsFocus = Platform.OS === 'web' && focused;
   return (
     <View style={[look.containerStyle, containerStyle]}>
       {label !== undefined && <Text style={[look.labelStyle, labelStyle]}>{label}</Text>}
-      <View style={[look.inputContainerStyle, inputContainerStyle]}>
+      <View style={[look.inputContainerStyle, showsFocus && focusRing(theme.colors.primary), inputContainerStyle]}>
         {leftIcon !== undefined && <View style={look.leftIconContainerStyle}>{leftIcon}</View>}
         <TextInput
           ref={ref}
           autoCorrect={look.autoCorrect}
           placeholderTextColor={look.placeholderTextColor}
           {...inputProps}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           style={[look.inputStyle, Platform.OS === 'web' && webField, inputStyle]}
         />
         {rightIcon !== undefined && <View style={look.rightIconContainerStyle}>{rightIcon}</View>}

@@ -9,7 +9,7 @@ import { Text } from '../../../components/kit';
 import { MyImage } from '../../../components/MyImage';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../../theme';
 import { DateFormats, formatServerDate } from '../../../utils/date';
-import { overdueColWidth, penaltyCollectedColWidth } from '../columnWidths';
+import type { OverdueColumns } from '../columnWidths';
 import type { ConfirmationEdits } from '../confirmationEdits';
 import { isOverdue, shownBookCode, type WorkingRecord } from '../confirmationList';
 import { useEditedRecord } from '../useConfirmationEdits';
@@ -19,16 +19,17 @@ type Props = {
   record: WorkingRecord;
   overdueMode: boolean;
   edits: ConfirmationEdits;
+  columns: OverdueColumns;
 };
 
 const cover = { width: 53, height: 77 };
 
-function BookHistoryRowView({ record: received, overdueMode, edits }: Props) {
+function BookHistoryRowView({ record: received, overdueMode, edits, columns }: Props) {
   const { t } = useTranslation();
   const record = useEditedRecord(edits, received);
   const showsDueDate = record.status === EBookHistoryStatus.issued && !!record.return_due_date;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { paddingHorizontal: columns.sidePadding }]}>
       <MyImage uri={record.image} style={cover} />
       <View style={styles.texts}>
         <Text style={styles.name}>{record.book_name}</Text>
@@ -44,7 +45,7 @@ function BookHistoryRowView({ record: received, overdueMode, edits }: Props) {
       </View>
       {overdueMode && (
         <>
-          <View style={styles.feeColumn}>
+          <View style={{ width: columns.fee }}>
             <NumericInput
               type="float"
               value={record.fees_overdue}
@@ -53,7 +54,7 @@ function BookHistoryRowView({ record: received, overdueMode, edits }: Props) {
               testID={`fee-${record.id}`}
             />
           </View>
-          <View style={styles.collectedColumn}>
+          <View style={[styles.collectedColumn, { width: columns.collected }]}>
             <MyCheckbox
               checked={record.penaltyCollected}
               onChange={(collected) => edits.edit(record.id, { penaltyCollected: collected })}
@@ -75,8 +76,7 @@ const styles = StyleSheet.create({
   name: { ...FontStyles.semiBold, fontSize: FontSizes.large, color: Colors.grey1 },
   detail: { fontSize: FontSizes.small, color: Colors.grey2 },
   overdue: { color: Colors.error },
-  feeColumn: { width: overdueColWidth },
   // The web field has a wide intrinsic size; without a zero minimum it spills out of its column.
   feeText: { textAlign: 'center', paddingHorizontal: 0, minWidth: 0, width: '100%' },
-  collectedColumn: { width: penaltyCollectedColWidth, alignItems: 'center' },
+  collectedColumn: { alignItems: 'center' },
 });

@@ -30,7 +30,7 @@ import { getMemberApi } from './memberApi';
 import { EBookHistoryStatus } from './records';
 import { fetchUserApi, updatePasswordApi, updateUserApi } from './userApi';
 
-jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 
 const banners = jest.mocked(showBanner);
 const server = referenceServer();

@@ -12,7 +12,7 @@ import { renderScreens } from '../../test-utils';
 import { bookHistory, memberAn } from './bookHistoryFixture';
 import { IssueOrReturnMultipleBookHistoriesScreen } from './IssueOrReturnMultipleBookHistoriesScreen';
 
-jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 const banners = jest.mocked(showBanner);
 
 type Params = RootStackParamList['IssueOrReturnMultipleBookHistories'];

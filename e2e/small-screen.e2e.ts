@@ -105,6 +105,7 @@ for (const language of ['vi', 'en'] as const) {
   test.describe(`at 320×568 in ${language}`, () => {
     test('the sign-in and recovery screens: artwork across the width, a focus that follows the field', async ({ page }, testInfo) => {
       await openSignIn(page, testInfo, language);
+      await expectArtworkAcrossTheWidth(page);
       const field = page.getByTestId('sign-in-email');
       await expect(field).toBeFocused();
       // No square browser outline over the rounded frame; the frame itself shows the focus.
@@ -116,7 +117,6 @@ for (const language of ['vi', 'en'] as const) {
       await page.getByTestId('sign-in-password').focus();
       expect(await ring()).toBe('none');
       await field.focus();
-      await expectArtworkAcrossTheWidth(page);
       await look(page, testInfo, `sign-in-${language}`);
 
       await page.getByText(texts[language].forgot).click();

@@ -82,6 +82,8 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         keyExtractor={(record, index) => `${record.id}-${index}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
+        // Few screens of rows beyond the visible ones: every row mounted is laid out again on each typed digit.
+        windowSize={5}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets

@@ -19,6 +19,8 @@ export function isOverdueMode(type: CirculationType, list: readonly WorkingRecor
 
 /** Digits after the decimal point in the number's shortest text, exponent forms such as 1e-7 included. */
 function decimalPlaces(value: number): number {
+  // Most fees are whole amounts; the total is drawn again on every typed digit.
+  if (Number.isInteger(value)) return 0;
   const [mantissa = '', exponent = '0'] = String(value).split('e');
   const fraction = mantissa.split('.')[1]?.length ?? 0;
   return Math.max(0, fraction - Number(exponent));

@@ -139,4 +139,8 @@ export const en: EnglishTable = {
   user: {
     change_avatar: 'Change profile picture',
   },
+  web_app_update: {
+    later: 'Later',
+    ready: 'A new version is ready — reload',
+  },
 };

@@ -1,8 +1,8 @@
 export type BannerKind = 'danger' | 'success';
 
-type ShowBanner = (kind: BannerKind, message: string) => void;
+type BannerView = { show: (kind: BannerKind, message: string) => void; hide: () => void };
 
-let show: ShowBanner | undefined;
+let view: BannerView | undefined;
 const waiting: [BannerKind, string][] = [];
 
 /**
@@ -10,15 +10,21 @@ const waiting: [BannerKind, string][] = [];
  * waits here and shows as soon as the view is drawn.
  */
 export function showBanner(kind: BannerKind, message: string): void {
-  if (show) show(kind, message);
+  if (view) view.show(kind, message);
   else waiting.push([kind, message]);
 }
 
-/** Called by the banner view once it is drawn. */
-export function attachBannerView(next: ShowBanner): () => void {
-  show = next;
-  for (const [kind, message] of waiting.splice(0)) next(kind, message);
+/** Hides the banner on screen; one still waiting for the view is dropped. */
+export function hideBanner(): void {
+  if (view) view.hide();
+  else waiting.length = 0;
+}
+
+/** Called by the banner view once it is drawn; gives back its detachment. */
+export function attachBannerView(next: BannerView): () => void {
+  view = next;
+  for (const [kind, message] of waiting.splice(0)) next.show(kind, message);
   return () => {
-    if (show === next) show = undefined;
+    if (view === next) view = undefined;
   };
 }

@@ -37,7 +37,7 @@ const bannerConfig: ToastConfig = {
 /** Draws the top banners; rendered last by the root so they lie above every screen. `topOffset` clears the status bar. */
 export function BannerHost({ topOffset }: { topOffset?: number }) {
   // Toast's own ref is set while it mounts, before this effect runs.
-  useEffect(() => attachBannerView(showToast), []);
+  useEffect(() => attachBannerView({ show: showToast, hide: () => Toast.hide() }), []);
   return <Toast config={bannerConfig} topOffset={topOffset} />;
 }
 

@@ -143,18 +143,22 @@ function percentile(sorted, share) {
 }
 
 /**
- * Median and p95 milliseconds per frame for each decoder, after a warm-up. The decoders take turns frame by frame, so a
- * busy moment on the machine weighs on all of them alike.
+ * Median and p95 milliseconds per frame for each decoder, after a warm-up. The decoders take turns frame by frame, in
+ * a shuffled order, so a busy moment on the machine weighs on all of them alike.
  */
 export async function timeFrames(image, kind, runs) {
   const all = decoders[kind];
   const times = Object.fromEntries(Object.keys(all).map((name) => [name, []]));
   for (const read of Object.values(all)) await read(image);
   const order = Object.entries(all);
+  const next = random(runs);
   for (let i = 0; i < runs; i++) {
-    // Each run starts with the next decoder, so none always follows the same one (whose memory use it would pay for).
-    for (let turn = 0; turn < order.length; turn++) {
-      const [name, read] = order[(i + turn) % order.length];
+    // A fresh order each run, so no decoder always follows the same one and pays for its garbage.
+    for (let turn = order.length - 1; turn > 0; turn--) {
+      const other = Math.floor(next() * (turn + 1));
+      [order[turn], order[other]] = [order[other], order[turn]];
+    }
+    for (const [name, read] of order) {
       const start = performance.now();
       await read(image);
       times[name].push(performance.now() - start);

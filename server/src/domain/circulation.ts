@@ -49,7 +49,10 @@ export function reserveAtCounter(ctx: ServerContext, session: StaffSession, code
     const itemId = maybeInt(scan, 'book_item_id');
     if (itemId === null) throw new ApiError(404, ErrorCode.bookItemNotFound, 'bookItemNotFound', { code });
     const condition = text(scan, 'condition');
-    if (condition !== 'available') throw new ApiError(409, ErrorCode.bookItemUnavailable, 'bookItemUnavailable', { code, condition });
+    if (condition !== 'available') {
+      const key = condition === 'lost' ? 'bookItemLost' : condition === 'damaged' ? 'bookItemDamaged' : 'bookItemUnavailable';
+      throw new ApiError(409, ErrorCode.bookItemUnavailable, key, { code });
+    }
     const expiresAt = now + tenant.bookingMinutes * 60_000;
     const openId = maybeInt(scan, 'id');
     if (openId !== null) {
@@ -113,6 +116,32 @@ export function recordByItemCode(ctx: ServerContext, session: StaffSession, code
   });
 }
 
+/**
+ * Puts a counter booking's item back on the shelf before its time runs out (a row removed at the counter, a
+ * batch abandoned). Releasing a booking that is no longer reserved is answered as the first time: the counter
+ * may send it again after a lost answer. A member's own booking and a loan are not the counter's to release.
+ */
+export function releaseCounterBooking(ctx: ServerContext, session: StaffSession, bookingId: number): BookHistoryRecord {
+  const { db } = ctx;
+  const { tenant } = session;
+  const now = ctx.now();
+  return db.transaction(() => {
+    ctx.bookingLapses.sweep(tenant, now);
+    const row = historyRow(db, tenant, bookingId);
+    if (!row) throw new ApiError(404, ErrorCode.recordNotFound, 'recordNotFound', { id: bookingId });
+    const status = int(row, 'status');
+    const params = { id: bookingId, code: text(row, 'book_code') };
+    if (status !== BookHistoryStatus.reserved && status !== BookHistoryStatus.unreserved) {
+      throw new ApiError(409, ErrorCode.notABooking, 'notABooking', params);
+    }
+    if (text(row, 'origin') !== 'counter') throw new ApiError(409, ErrorCode.memberOwnBooking, 'memberOwnBooking', params);
+    if (status === BookHistoryStatus.unreserved) return historyRecord(ctx.origin, tenant, row, now);
+    db.run('UPDATE book_histories SET status = ?, expires_at = NULL WHERE id = ?', BookHistoryStatus.unreserved, bookingId);
+    audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'booking_released', subjectType: 'book_history', subjectId: bookingId, detail: { book_item_id: int(row, 'book_item_id'), member_id: int(row, 'member_id') } }, now);
+    return historyRecord(ctx.origin, tenant, withChanges(row, { status: BookHistoryStatus.unreserved, expires_at: null }), now);
+  });
+}
+
 function recordsOf(ctx: ServerContext, session: StaffSession, ids: readonly number[], now: number): BookHistoryRecord[] {
   return ids.flatMap((id) => {
     const row = historyRow(ctx.db, session.tenant, id);
@@ -142,7 +171,8 @@ function storeBatch(ctx: ServerContext, session: StaffSession, kind: string, fin
 /**
  * Issues the member's bookings in one transaction: every entry must be an open booking of this member for
  * the named item, else nothing changes and the refusal names the entry. The same batch sent again is
- * answered as before without changing anything.
+ * answered as before without changing anything, while its loans are still open; after they were returned it
+ * is judged afresh, and refused.
  */
 export function issueBatch(ctx: ServerContext, session: StaffSession, memberId: number, entries: readonly IssueEntry[]): BatchOutcome {
   const { db } = ctx;
@@ -153,7 +183,13 @@ export function issueBatch(ctx: ServerContext, session: StaffSession, memberId: 
   return db.transaction(() => {
     const member = requireMember(db, tenant, memberId);
     const replayed = storedBatch(ctx, session, 'issue', fingerprint);
-    if (replayed) return { member, records: recordsOf(ctx, session, replayed, now) };
+    // A repeat is answered as the first time only while it still holds: every loan it made is still open.
+    const stillOnLoan = (ids: number[]) =>
+      ids.every((id) => {
+        const row = historyRow(db, tenant, id);
+        return row !== undefined && int(row, 'status') === BookHistoryStatus.issued && int(row, 'member_id') === member.id;
+      });
+    if (replayed && stillOnLoan(replayed)) return { member, records: recordsOf(ctx, session, replayed, now) };
 
     mayBorrow(member);
     ctx.bookingLapses.sweep(tenant, now);

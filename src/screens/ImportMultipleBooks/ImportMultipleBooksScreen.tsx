@@ -8,7 +8,7 @@ import { useCameraAccess } from '../../utils/useCameraAccess';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
-import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
+import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, heightPercentageToDP } from '../../theme';
 import { isNewCode, scannedSummary, withImported } from './importedCodes';
 
@@ -20,24 +20,22 @@ export function ImportMultipleBooksScreen() {
   // Repeats of a just-imported code can arrive before the next redraw.
   const latest = useRef(imported);
 
-  const handleCode = async ({ data: text }: ScannedCode) => {
-    if (!gate.isOpen() || !isNewCode(latest.current, text) || !gate.takeUp()) return;
+  const handleCode = async (text: string) => {
+    if (!gate.isOpen() || text === '') return;
+    if (!isNewCode(latest.current, text)) return gate.ignore(text, 'alreadyImported');
+    if (!gate.takeUp()) return;
     const result = await gate.lookUp(() => importBookApi({ isbn: text }));
-    if (!result.ok) return gate.refuse(result.data?.message ?? '');
+    if (!result.ok) return gate.refuse(text, result.data?.message ?? '');
     latest.current = withImported(latest.current, text);
     setImported(latest.current);
-    gate.accept();
+    gate.accept(text, result.data?.message || text);
   };
 
   if (!cameraGranted) return null;
 
   return (
     <View style={styles.screen}>
-      <BarcodeScannerView
-        barcodeType={EBarCodeType.ean13}
-        onScanned={gate.scanning ? handleCode : undefined}
-        style={styles.camera}
-      />
+      <ScanPane barcodeType={EBarCodeType.ean13} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <Text style={styles.line} testID="imported-codes">{`${t('book.scanned')}${scannedSummary(imported)}`}</Text>
       </ScrollView>

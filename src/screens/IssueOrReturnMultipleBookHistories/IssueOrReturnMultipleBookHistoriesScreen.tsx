@@ -1,16 +1,19 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
 import type { RootScreenProps } from '../../app/routes';
 import { ButtonSmall } from '../../components/circulation/ButtonSmall';
+import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { Divider, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
 import { showMessageSuccess } from '../../utils/banner';
+import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
-import { overdueColWidth, penaltyCollectedColWidth } from './columnWidths';
+import { overdueColumns } from './columnWidths';
 import { BookHistoryRow } from './components/BookHistoryRow';
 import { NeededPay } from './components/NeededPay';
 import { createConfirmationEdits } from './confirmationEdits';
@@ -27,17 +30,21 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   navigation,
   route,
 }: RootScreenProps<'IssueOrReturnMultipleBookHistories'>) {
-  const { type, member, data } = route.params;
+  const { type, member, data, fromCounter = false } = route.params;
   const { t } = useTranslation();
   // The list's data stays this array; edits live in `edits`, so one edit does not redraw every cell.
   const [list] = useState(() => toWorkingList(data));
   const [edits] = useState(() => createConfirmationEdits(list));
   const [submitting, setSubmitting] = useState(false);
+  const discard = useCallback(() => void releaseCounterBookings(type, list), [type, list]);
+  const passGuard = useDiscardGuard(fromCounter ? list.length : 0, discard);
 
   // Edits change only fees and ticks, so these hold for the screen's whole life.
   const overdueMode = isOverdueMode(type, list);
   const currency = listCurrency(list);
   const memberName = getName(member.first_name, member.last_name);
+  const screenWidth = useWindowDimensions().width;
+  const columns = useMemo(() => overdueColumns(screenWidth), [screenWidth]);
 
   useLayoutEffect(() => {
     const submit = async () => {
@@ -52,6 +59,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
       // A failure is already shown in a banner by the client's monitor; the list and edits stay for a retry.
       if (result.ok) {
         showMessageSuccess(result.data?.message);
+        passGuard();
         navigation.goBack();
       }
     };
@@ -62,16 +70,13 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         </ButtonSmall>
       ),
     });
-  }, [navigation, type, member, edits, t]);
+  }, [navigation, type, member, edits, t, passGuard]);
 
-  const heading = t(type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
-    number: list.length,
-    member: memberName,
-  });
+  const heading = batchHeading(t, type, list.length, memberName);
 
   const renderItem: ListRenderItem<WorkingRecord> = useCallback(
-    ({ item }) => <BookHistoryRow record={item} overdueMode={overdueMode} edits={edits} />,
-    [overdueMode, edits],
+    ({ item }) => <BookHistoryRow record={item} overdueMode={overdueMode} edits={edits} columns={columns} />,
+    [overdueMode, edits, columns],
   );
 
   return (
@@ -82,16 +87,18 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         keyExtractor={(record, index) => `${record.id}-${index}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
+        // Few screens of rows beyond the visible ones: every row mounted is laid out again on each typed digit.
+        windowSize={5}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         ListHeaderComponent={
-          <View style={styles.header}>
+          <View style={[styles.header, { paddingHorizontal: columns.sidePadding }]}>
             <Text style={styles.heading}>{heading}</Text>
             {overdueMode && (
               <View style={styles.columnHeadings}>
-                <Text style={[styles.columnHeading, { width: overdueColWidth }]}>{`${t('book.fee_overdue')} (${currency})`}</Text>
-                <Text style={[styles.columnHeading, { width: penaltyCollectedColWidth }]}>{t('book.penalty_collected')}</Text>
+                <Text style={[styles.columnHeading, { width: columns.fee }]}>{`${t('book.fee_overdue')} (${currency})`}</Text>
+                <Text style={[styles.columnHeading, { width: columns.collected }]}>{t('book.penalty_collected')}</Text>
               </View>
             )}
           </View>

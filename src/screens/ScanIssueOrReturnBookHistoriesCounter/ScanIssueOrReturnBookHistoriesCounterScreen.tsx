@@ -1,16 +1,20 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
 import { getMemberApi } from '../../api/memberApi';
-import { EBarCodeType } from '../../api/records';
+import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
 import { useCameraAccess } from '../../utils/useCameraAccess';
+import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
-import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
+import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
+import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { Item } from './components/Item';
 import {
@@ -33,59 +37,67 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const gate = useScanGate();
   const { session, current, commit } = useCounterSession(route.params.type);
 
-  const handleCode = async ({ data: text }: ScannedCode) => {
+  const handleCode = async (text: string) => {
     if (!gate.isOpen()) return;
     const step = nextCounterScanStep(current(), text);
-    if (step.kind === 'ignore' || !gate.takeUp()) return;
+    if (step.kind === 'ignore') {
+      if (step.reason) gate.ignore(text, step.reason);
+      return;
+    }
+    if (!gate.takeUp()) return;
 
     if (step.kind === 'invalidMemberCode') {
-      gate.refuse(t('scan_qr_code.invalid'));
+      gate.refuse(text, t('scan_qr_code.invalid'));
     } else if (step.kind === 'lookUpMember') {
       const result = await gate.lookUp(() => getMemberApi(step.memberId));
       const member = result.ok ? result.data?.data : undefined;
-      if (!member) return gate.refuse(result.data?.message ?? '');
+      if (!member) return gate.refuse(text, result.data?.message ?? '');
       commit(withMember(current(), member));
-      gate.accept();
+      gate.accept(text, getName(member.first_name, member.last_name));
     } else if (step.kind === 'createBooking') {
       const result = await gate.lookUp(() =>
         createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }),
       );
       const created = result.ok ? result.data?.data : undefined;
-      if (!created?.booking) return gate.refuse(result.data?.message ?? '');
+      if (!created?.booking) return gate.refuse(text, result.data?.message ?? '');
       commit(withBooking(current(), created));
-      gate.accept();
+      gate.accept(text, created.booking.book_name);
     } else {
       const result = await gate.lookUp(() => getBookHistoryByBookCodeApi({ book_code: step.bookCode, type: 'return' }));
       const record = result.ok ? result.data?.data : undefined;
-      if (!record) return gate.refuse(result.data?.message ?? '');
+      if (!record) return gate.refuse(text, result.data?.message ?? '');
       const next = withIssuedRecord(current(), step.bookCode, record);
-      if (!next) return gate.refuse(t('book.invalid_book_code'));
+      if (!next) return gate.refuse(text, t('book.invalid_book_code'));
       commit(next);
-      gate.accept();
+      gate.accept(text, record.book_name);
     }
+  };
+
+  const discard = useCallback(() => void releaseCounterBookings(current().type, current().list), [current]);
+  const passGuard = useDiscardGuard(session.list.length, discard);
+
+  const removeRow = (record: BookHistoryRecord) => {
+    commit(withoutRecord(current(), record.id));
+    void releaseCounterBookings(current().type, [record]);
   };
 
   const params = confirmationParams(session);
   const onContinue = () => {
-    if (params) navigation.replace('IssueOrReturnMultipleBookHistories', params);
+    if (!params) return;
+    // The batch goes on to the confirmation, which asks in turn before it is left.
+    passGuard();
+    navigation.replace('IssueOrReturnMultipleBookHistories', params);
   };
 
   if (!cameraGranted) return null;
 
   const memberName = session.member ? getName(session.member.first_name, session.member.last_name) : '';
-  const heading = t(session.type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
-    number: session.list.length,
-    member: memberName,
-  });
+  const heading = batchHeading(t, session.type, session.list.length, memberName);
 
   return (
     <View style={styles.screen}>
       {session.type === 'issue' && !session.member && <Text style={styles.hint}>{scanMemberHint}</Text>}
-      <BarcodeScannerView
-        barcodeType={EBarCodeType.qr}
-        onScanned={gate.scanning ? handleCode : undefined}
-        style={styles.camera}
-      />
+      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
       <ScrollView style={styles.batch} contentContainerStyle={styles.batchContent}>
         {session.member && <Text style={styles.heading}>{heading}</Text>}
         {session.list.map((record, index) => (
@@ -93,7 +105,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             key={`${record.id}-${index}`}
             position={index + 1}
             bookName={record.book_name}
-            onRemove={() => commit(withoutRecord(current(), record.id))}
+            onRemove={() => removeRow(record)}
           />
         ))}
       </ScrollView>

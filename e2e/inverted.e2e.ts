@@ -11,7 +11,7 @@ test('at the counter, a member card shown light on dark (a phone in dark mode) i
   const chau = members.find((candidate) => candidate.member.id === CHAU);
   if (!chau) throw new Error('Châu is missing from the demo library');
 
-  const page = await pageWithCamera([{ kind: 'qr', text: chau.cardPayload, seconds: 60, lightOnDark: true }]);
+  const page = await pageWithCamera([{ kind: 'qr', text: chau.cardPayload, seconds: 20, lightOnDark: true }]);
   await openLibraryCode(page);
   await page.getByTestId('library-code').fill('demo');
   await page.getByTestId('library-code-next').click();

@@ -7,7 +7,7 @@ import type { ServerContext } from '../context.ts';
 import { audit } from '../domain/audit.ts';
 import { imageTypeOf, maxImageBytes } from '../domain/images.ts';
 import { endResetTokens } from '../domain/passwordReset.ts';
-import { getStaff, userRecord } from '../domain/staff.ts';
+import { getStaff, passwordUnchanged, userRecord } from '../domain/staff.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
 import { answers, nothing, refusal, refusals, userSchema } from '../http/schemas.ts';
@@ -170,6 +170,9 @@ export function profileRoutes(ctx: ServerContext) {
         const hash = await hashPassword(request.body.password);
         const now = ctx.now();
         ctx.db.transaction(() => {
+          // Another change or a reset may have committed while this one was hashing: the current password checked
+          // above is then no longer the current one, and taking this change would undo that one unannounced.
+          if (!passwordUnchanged(ctx.db, staff)) throw new ApiError(422, ErrorCode.wrongCurrentPassword, 'wrongCurrentPassword');
           ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
           endResetTokens(ctx.db, staffId, now);
           // Anyone else holding a token of this account is signed out; this phone stays signed in.

@@ -54,6 +54,13 @@ describe('sign-in', () => {
     expect((await login(demoStaffEmail, testPassword)).status).toBe(200);
   });
 
+  it('says "1 minute" when the wait is the last minute', async () => {
+    for (let i = 0; i < 3; i++) await login(demoStaffEmail, 'wrong');
+    clock.advance(14 * minute + 30_000);
+    expect(await login(demoStaffEmail, testPassword)).toMatchObject({ status: 429, message: 'Too many sign-in attempts, please try again in 1 minute' });
+    clock.advance(minute);
+  });
+
   it('counts a guess when it starts: of 300 at once at most the limit are verified, and the right password is refused inside and after them', async () => {
     const burst = Array.from({ length: 300 }, (_, i) => login(demoStaffEmail, `wrong-guess-${i}`));
     await Promise.race(burst);

@@ -65,7 +65,8 @@ export function accountRoutes(ctx: ServerContext) {
         if ('retryAfterMs' in started) {
           const wait = started.retryAfterMs;
           reply.header('retry-after', Math.ceil(wait / 1000));
-          throw new ApiError(429, ErrorCode.tooManyAttempts, 'tooManyAttempts', { minutes: Math.ceil(wait / 60_000) });
+          const minutes = Math.ceil(wait / 60_000);
+          throw new ApiError(429, ErrorCode.tooManyAttempts, minutes === 1 ? 'tooManyAttemptsOneMinute' : 'tooManyAttempts', { minutes });
         }
         const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
         // An unknown address costs the same work as a wrong password, so timing tells nothing.

@@ -175,6 +175,7 @@ describe('password reset', () => {
     ['a look-alike library path', (origin: string) => `${origin}/t/demo-evil/#/app/admin/reset-password`],
     ['credentials in the address', (origin: string) => origin.replace('http://', 'http://user:pw@') + '/t/demo/'],
     ['no address at all', () => 'not a url'],
+    ['a token of its own, which the page would read first', (origin: string) => `${origin}/t/demo/#/app/admin/reset-password?token=${'a'.repeat(43)}`],
   ])('refuses a reset page on %s with 422 and mails nothing', async (_case, build) => {
     const before = (await outbox()).length;
     const answer = await request(demoStaffEmail, build(server.url));

@@ -127,4 +127,17 @@ describe('answers that are not routes', () => {
     }
     expect(undocumented).toEqual([]);
   });
+
+  it('lists the 414 of an over-long path segment among the answers of every operation with a path parameter', async () => {
+    const doc: unknown = await (await fetch(`${server.url}/openapi.json`)).json();
+    const undocumented = [];
+    for (const [route, methods] of Object.entries(Object(field(doc, 'paths')))) {
+      if (!route.includes('{')) continue;
+      for (const [method, operation] of Object.entries(Object(methods))) {
+        const response = await fetch(`${server.url}${route.replace(/\{\w+\}/, 'a'.repeat(101)).replace(/\{\w+\}/g, '1')}`, { method: method.toUpperCase() });
+        if (!Object.keys(Object(field(operation, 'responses'))).includes(String(response.status))) undocumented.push(`${method} ${route}: ${response.status}`);
+      }
+    }
+    expect(undocumented).toEqual([]);
+  });
 });

@@ -72,6 +72,13 @@ describe('sign-in', () => {
     expect((await login(demoStaffEmail, testPassword)).status).toBe(429);
   });
 
+  it('forgets, once their window has passed, the accounts that were tried and never again', async () => {
+    for (let i = 0; i < 5; i++) await login(`made-up-${i}@demo.quillaron.test`, 'wrong');
+    clock.advance(15 * minute);
+    await login('one-more@demo.quillaron.test', 'wrong');
+    expect(server.ctx.throttle.trackedKeys).toBe(2);
+  });
+
   it('throttles a client address that tries many accounts', async () => {
     for (let i = 0; i < 6; i++) await login(`guess${i}@demo.quillaron.test`, 'wrong');
     expect((await login('assistant@demo.quillaron.test', testPassword)).status).toBe(429);

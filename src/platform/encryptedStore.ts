@@ -8,3 +8,26 @@ export interface EncryptedStore {
   /** Tells the listener which key changed; gives back the function that stops listening. */
   addChangeListener(listener: (key: string) => void): () => void;
 }
+
+/** Values that live only as long as this run: nothing readable is ever written anywhere. */
+export function openMemoryStore(): EncryptedStore {
+  const values = new Map<string, string>();
+  const listeners = new Set<(key: string) => void>();
+  const notify = (key: string) => listeners.forEach((listener) => listener(key));
+  return {
+    ready: Promise.resolve(),
+    getString: (key) => values.get(key),
+    set: (key, value) => {
+      values.set(key, value);
+      notify(key);
+    },
+    remove: (key) => {
+      values.delete(key);
+      notify(key);
+    },
+    addChangeListener: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

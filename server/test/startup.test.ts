@@ -92,11 +92,13 @@ describe('the demo mailbox', () => {
       });
       expect(answer.status).toBe(200);
       const printedToken = () => /reset-password\?token=([A-Za-z0-9_-]{43})/.exec(running.output())?.[1];
-      // The output arrives through a pipe: give it a moment, not a fixed sleep.
-      for (let wait = 0; !printedToken() && wait < 50; wait++) await new Promise((resolve) => setTimeout(resolve, 100));
+      const logLinesNow = () => running.output().split('\n').filter((line) => line.startsWith('{'));
+      const requestLogged = () => logLinesNow().some((line) => line.includes('send-reset-password-link'));
+      // The output arrives through a pipe, the mail and the request's log line in either order: wait for both.
+      for (let wait = 0; !(printedToken() && requestLogged()) && wait < 150; wait++) await new Promise((resolve) => setTimeout(resolve, 100));
       const token = printedToken();
       expect(token).toBeDefined();
-      const logLines = running.output().split('\n').filter((line) => line.startsWith('{'));
+      const logLines = logLinesNow();
       expect(logLines.some((line) => line.includes('send-reset-password-link'))).toBe(true);
       expect(logLines.filter((line) => line.includes(String(token)))).toEqual([]);
     } finally {

@@ -19,10 +19,10 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => busy.close(() => resolve())));
 
-function checkPort(port: number): Promise<{ code: number; stderr: string }> {
+function checkPort(port: number, onHost = host): Promise<{ code: number; stderr: string }> {
   const script = path.join(__dirname, '..', 'src', 'startup', 'checkPort.ts');
   return new Promise((resolve) => {
-    execFile(process.execPath, [script, 'npm start'], { env: { ...process.env, PORT: String(port), HOST: host } }, (error, _stdout, stderr) =>
+    execFile(process.execPath, [script, 'npm start'], { env: { ...process.env, PORT: String(port), HOST: onHost } }, (error, _stdout, stderr) =>
       resolve({ code: error ? Number(error.code ?? 1) : 0, stderr }),
     );
   });
@@ -42,6 +42,13 @@ describe('starting on a port', () => {
     const free = await new Promise<number>((resolve) => probe.listen(0, host, () => resolve(Number(Object(probe.address()).port))));
     await new Promise<void>((resolve) => probe.close(() => resolve()));
     expect(await checkPort(free)).toEqual({ code: 0, stderr: '' });
+  });
+
+  it('says that HOST cannot be listened on, not that the port is taken, for an address of another machine', async () => {
+    // 192.0.2.1 is a documentation address, never one of this machine's.
+    const { code, stderr } = await checkPort(busyPort, '192.0.2.1');
+    expect(code).toBe(1);
+    expect(stderr).toBe(`cannot listen on 192.0.2.1:${busyPort} (EADDRNOTAVAIL): set HOST to an address of this machine, or PORT to another port\n`);
   });
 
   it('says the same when the port is taken between the check and the start', async () => {

@@ -1,3 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startServer, type RunningServer } from '../src/app.ts';
 import { cacheControlFor } from '../src/http/webApp.ts';
 
 describe('caching of the web app', () => {
@@ -21,5 +26,41 @@ describe('caching of the web app', () => {
     '/srv/dist/fonts/Saira-Bold.woff2',
   ])('has %s checked again on every load: it changes in place', (file) => {
     expect(cacheControlFor(file)).toBe('no-cache');
+  });
+});
+
+describe('paths the export does not hold', () => {
+  const webRoot = mkdtempSync(path.join(tmpdir(), 'quillaron-web-'));
+  let server: RunningServer;
+  beforeAll(async () => {
+    mkdirSync(path.join(webRoot, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(path.join(webRoot, '_expo/static/js/web/index-0123456789abcdef.js'), 'void 0;');
+    server = await startServer({ databasePath: ':memory:', webRoot, demoPassword: 'web-root-pass-1' });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(webRoot, { recursive: true, force: true });
+  });
+
+  it.each(['/', '/Main', '/app/admin/reset-password'])('answers the app route %s with the page', async (route) => {
+    const answer = await fetch(`${server.url}${route}`);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toContain('<title>app</title>');
+  });
+
+  it.each(['/_expo/static/js/web/index-fedcba9876543210.js', '/fonts/Saira-Bold.0011223344556677.woff2', '/_expo/static/js/web/'])(
+    'answers the missing file %s with a 404, not the page an old chunk would choke on',
+    async (file) => {
+      const answer = await fetch(`${server.url}${file}`);
+      expect(answer.status).toBe(404);
+      expect(answer.headers.get('content-type')).toContain('application/json');
+    },
+  );
+
+  it('still serves the files it holds', async () => {
+    const answer = await fetch(`${server.url}/_expo/static/js/web/index-0123456789abcdef.js`);
+    expect(answer.status).toBe(200);
+    expect(await answer.text()).toBe('void 0;');
   });
 });

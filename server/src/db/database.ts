@@ -1,5 +1,6 @@
 import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 
+import { Checkpointer } from './checkpointer.ts';
 import type { Row } from './rows.ts';
 import { schemaSql, tablesChildFirst } from './schema.ts';
 
@@ -8,6 +9,7 @@ export class Database {
   readonly connection: DatabaseSync;
   private readonly statements = new Map<string, StatementSync>();
   private readonly discardListeners: (() => void)[] = [];
+  private readonly checkpointer?: Checkpointer;
   private depth = 0;
 
   constructor(path: string) {
@@ -18,6 +20,7 @@ export class Database {
       'PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL; PRAGMA temp_store = MEMORY; PRAGMA cache_size = -16000; PRAGMA foreign_keys = ON; PRAGMA busy_timeout = 5000;',
     );
     this.connection.exec(schemaSql);
+    if (path !== ':memory:') this.checkpointer = new Checkpointer(path, this.connection);
   }
 
   /** Calls `listener` after a rollback or a wipe, so in-memory caches can drop what they read from discarded rows. */
@@ -78,7 +81,9 @@ export class Database {
     this.discarded();
   }
 
-  close(): void {
+  /** Closes the checkpoint worker first, so the request connection closes last and checkpoints what is left. */
+  async close(): Promise<void> {
+    await this.checkpointer?.close();
     this.connection.close();
   }
 }

@@ -7,4 +7,6 @@ export interface EncryptedStore {
   remove(key: string): void;
   /** Tells the listener which key changed; gives back the function that stops listening. */
   addChangeListener(listener: (key: string) => void): () => void;
+  /** Whether the values reach the device and outlive this run; false while they live in memory only. */
+  persistent(): boolean;
 }

@@ -43,5 +43,6 @@ export function openEncryptedStore(id: string): EncryptedStore {
       const subscription = mmkv.addOnValueChangedListener(listener);
       return () => subscription.remove();
     },
+    persistent: () => true,
   };
 }

@@ -12,3 +12,8 @@ export function playSuccessSound(): void {
 export function playFailSound(): void {
   playFeedbackSound('fail');
 }
+
+/** A code kept until the library can be reached: neither accepted nor refused yet. */
+export function playKeptSound(): void {
+  playFeedbackSound('kept');
+}

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useSessionStore } from '../../store/sessionStore';
+import {
+  type KeptScreen,
+  keptAccount,
+  keptAcrossRestart,
+  keptScansReady,
+  readKeptBatch,
+  writeKeptBatch,
+} from './keptScans';
+import { type KeptScan, captured, pendingCount, resumedAfterCut, settled, withoutScan } from './offlineQueue';
+import { type KeptBatch, type ReplayEnd, type Sent, replayKeptScans } from './replayKeptScans';
+import { useLibraryProbe } from './useLibraryProbe';
+
+export type KeptScansOptions<Batch extends KeptBatch> = {
+  screen: KeptScreen;
+  fresh: () => Batch;
+  /** Reads a stored batch of this screen; a damaged one gives undefined and is offered as nothing. */
+  parse: (value: unknown) => Batch | undefined;
+  /** The screen's live call for one kept code. */
+  send: (scan: KeptScan, batch: Batch) => Promise<Sent<Batch>>;
+  repeatSafe: boolean;
+  unsureReason: string;
+};
+
+/** A replay's outcome, shown once it has ended; `at` tells two equal summaries apart. */
+export type ReplaySummary = ReplayEnd & { at: number };
+
+/**
+ * A scanning screen's batch (its own list beside the kept codes), stored for the signed-in account from the first
+ * kept code on, with the library probed while it cannot be reached and the codes replayed once it answers.
+ */
+export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<Batch>) {
+  const { screen, repeatSafe, unsureReason } = options;
+  const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
+  const [batch, setBatch] = useState(options.fresh);
+  const latest = useRef(batch);
+  const [unreachable, setUnreachable] = useState(false);
+  const [replaying, setReplaying] = useState(false);
+  const [summary, setSummary] = useState<ReplaySummary>();
+  const [offered, setOffered] = useState<Batch>();
+  const replayRunning = useRef(false);
+  const live = useRef(options);
+  useEffect(() => {
+    live.current = options;
+  });
+
+  const current = useCallback(() => latest.current, []);
+  const commit = useCallback(
+    (next: Batch) => {
+      latest.current = next;
+      setBatch(next);
+      // Stored from the first kept code on; a batch that never kept one is the screen's alone, as before.
+      if (account && next.queue.nextSeq > 1) writeKeptBatch(account, screen, next);
+    },
+    [account, screen],
+  );
+
+  /** Forgets the stored batch: it was confirmed or discarded. */
+  const forget = useCallback(() => {
+    if (account) writeKeptBatch(account, screen, undefined);
+  }, [account, screen]);
+
+  useEffect(() => {
+    let mounted = true;
+    void keptScansReady.then(() => {
+      const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
+      if (mounted && stored) setOffered(stored);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [account, screen]);
+
+  const resumeOffered = useCallback(() => {
+    if (!offered) return;
+    setOffered(undefined);
+    commit({ ...offered, queue: resumedAfterCut(offered.queue, repeatSafe, unsureReason) });
+  }, [offered, commit, repeatSafe, unsureReason]);
+
+  const discardOffered = useCallback(() => {
+    setOffered(undefined);
+    forget();
+  }, [forget]);
+
+  /**
+   * Keeps a code for the replay. `afterLookup` tells that a live lookup found the library unreachable (and whether
+   * it may have got there): from then on codes wait without a lookup until it answers.
+   */
+  const keep = useCallback(
+    (code: string, afterLookup?: { maybeSent: boolean }) => {
+      if (afterLookup) setUnreachable(true);
+      const maybeSent = afterLookup?.maybeSent ?? false;
+      const before = current();
+      const queue = captured(before.queue, code);
+      const kept = queue.scans.at(-1);
+      // A live send cut short that the library would not answer as the first: kept aside rather than sent twice.
+      const next = maybeSent && !repeatSafe && kept ? settled(queue, kept.seq, { kind: 'unsure', reason: unsureReason }) : queue;
+      commit({ ...before, queue: next });
+    },
+    [current, commit, repeatSafe, unsureReason],
+  );
+
+  const removeKept = useCallback((seq: number) => commit({ ...current(), queue: withoutScan(current().queue, seq) }), [current, commit]);
+
+  const replay = useCallback(async () => {
+    if (replayRunning.current) return;
+    replayRunning.current = true;
+    setReplaying(true);
+    const end = await replayKeptScans({
+      read: current,
+      write: commit,
+      send: (scan, now) => live.current.send(scan, now),
+      repeatSafe,
+      unsureReason,
+    });
+    replayRunning.current = false;
+    setReplaying(false);
+    setUnreachable(end.stop !== 'done');
+    if (end.added + end.refused + end.unsure > 0) setSummary({ ...end, at: Date.now() });
+  }, [current, commit, repeatSafe, unsureReason]);
+
+  const pending = pendingCount(batch.queue);
+  useLibraryProbe(unreachable && !replaying, () => setUnreachable(false));
+  useEffect(() => {
+    if (!unreachable && !replaying && pending > 0) void replay();
+  }, [unreachable, replaying, pending, replay]);
+
+  return {
+    batch,
+    current,
+    commit,
+    forget,
+    /** Codes go to the queue without a lookup: the library did not answer, or earlier codes still wait. */
+    keeping: unreachable || pending > 0,
+    unreachable,
+    pending,
+    replaying,
+    summary,
+    keep,
+    removeKept,
+    offered,
+    resumeOffered,
+    discardOffered,
+    keptAcrossRestart: keptAcrossRestart(),
+  };
+}

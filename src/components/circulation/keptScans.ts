@@ -112,11 +112,20 @@ export function writeKeptBatch(account: string, screen: KeptScreen, batch: KeptB
   listeners.forEach((listener) => listener());
 }
 
+/** Codes of the account that wait for the library, by screen; screens with none are left out. */
+export function keptScanCounts(account: string | undefined): Partial<Record<KeptScreen, number>> {
+  const screens = account ? accounts[account] : undefined;
+  const counts: Partial<Record<KeptScreen, number>> = {};
+  for (const screen of keptScreens) {
+    const batch = screens?.[screen];
+    const queue = isRecord(batch) ? parseQueue(batch.queue) : undefined;
+    const pending = queue ? pendingCount(queue) : 0;
+    if (pending > 0) counts[screen] = pending;
+  }
+  return counts;
+}
+
 /** Codes of the account that wait for the library, on every screen. */
 export function keptScanCount(account: string | undefined): number {
-  if (!account) return 0;
-  return Object.values(accounts[account] ?? {}).reduce<number>((count, batch) => {
-    const queue = isRecord(batch) ? parseQueue(batch.queue) : undefined;
-    return count + (queue ? pendingCount(queue) : 0);
-  }, 0);
+  return Object.values(keptScanCounts(account)).reduce((sum, count) => sum + count, 0);
 }

@@ -1,4 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { showAlert } from '../../platform/alert';
 
 import { useSessionStore } from '../../store/sessionStore';
 import {
@@ -33,6 +36,7 @@ export type ReplaySummary = ReplayEnd & { at: number };
  */
 export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<Batch>) {
   const { screen, repeatSafe, unsureReason } = options;
+  const { t } = useTranslation();
   const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
   const [batch, setBatch] = useState(options.fresh);
   const latest = useRef(batch);
@@ -40,6 +44,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const [replaying, setReplaying] = useState(false);
   const [summary, setSummary] = useState<ReplaySummary>();
   const [offered, setOffered] = useState<Batch>();
+  const [lastKept, setLastKept] = useState<string>();
   const replayRunning = useRef(false);
   const live = useRef(options);
   useEffect(() => {
@@ -66,7 +71,10 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     let mounted = true;
     void keptScansReady.then(() => {
       const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
-      if (mounted && stored) setOffered(stored);
+      if (!mounted || !stored || !account) return;
+      // A batch whose codes were all answered before the app stopped has nothing left to send.
+      if (pendingCount(stored.queue) > 0) setOffered(stored);
+      else writeKeptBatch(account, screen, undefined);
     });
     return () => {
       mounted = false;
@@ -91,6 +99,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const keep = useCallback(
     (code: string, afterLookup?: { maybeSent: boolean }) => {
       if (afterLookup) setUnreachable(true);
+      setLastKept(code);
       const maybeSent = afterLookup?.maybeSent ?? false;
       const before = current();
       const queue = captured(before.queue, code);
@@ -118,8 +127,29 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     replayRunning.current = false;
     setReplaying(false);
     setUnreachable(end.stop !== 'done');
-    if (end.added + end.refused + end.unsure > 0) setSummary({ ...end, at: Date.now() });
+    if (end.added + end.refused + end.unsure > 0) {
+      setLastKept(undefined);
+      setSummary({ ...end, at: Date.now() });
+    }
   }, [current, commit, repeatSafe, unsureReason]);
+
+  // Codes an earlier run kept for this account: offered before anything else is scanned.
+  useEffect(() => {
+    if (!offered) return;
+    showAlert('', t('offline.waiting_count', { count: pendingCount(offered.queue) }), [
+      { text: t('offline.discard'), style: 'destructive', onPress: discardOffered },
+      { text: t('offline.resume'), onPress: resumeOffered },
+    ]);
+  }, [offered, discardOffered, resumeOffered, t]);
+
+  // Leaving with nothing waiting ends the batch as before; codes still waiting stay stored and are offered again.
+  const leave = useRef(() => {});
+  useEffect(() => {
+    leave.current = () => {
+      if (pendingCount(latest.current.queue) === 0 && latest.current.queue.nextSeq > 1) forget();
+    };
+  }, [forget]);
+  useEffect(() => () => leave.current(), []);
 
   const pending = pendingCount(batch.queue);
   useLibraryProbe(unreachable && !replaying, () => setUnreachable(false));
@@ -138,11 +168,12 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     pending,
     replaying,
     summary,
+    /** The code kept last, for the verdict line until a replay's summary takes its place. */
+    lastKept,
     keep,
     removeKept,
-    offered,
-    resumeOffered,
-    discardOffered,
     keptAcrossRestart: keptAcrossRestart(),
+    /** An earlier run's batch is being offered: codes wait until it is taken or discarded. */
+    offering: offered !== undefined,
   };
 }

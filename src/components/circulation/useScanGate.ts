@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
-import { playFailSound, playSuccessSound } from '../../utils/sounds';
+import { playFailSound, playKeptSound, playSuccessSound } from '../../utils/sounds';
 
 export type ScanGate = {
   /** Whether the camera should deliver codes; it is switched off while a code is handled. */
@@ -18,6 +18,8 @@ export type ScanGate = {
   accept: () => void;
   /** Failure sound and an alert whose button lets scanning go on. */
   refuse: (message: string) => void;
+  /** The kept sound: the code waits for the library, and scanning goes on. */
+  keep: () => void;
 };
 
 /** One code at a time for the scanning screens, with the answer's sound. */
@@ -59,6 +61,10 @@ export function useScanGate(): ScanGate {
       refuse: (message) => {
         playFailSound();
         showAlert('', message, [{ onPress: () => switchScanning(true) }]);
+      },
+      keep: () => {
+        playKeptSound();
+        switchScanning(true);
       },
     }),
     [scanning, lookingUp, switchScanning],

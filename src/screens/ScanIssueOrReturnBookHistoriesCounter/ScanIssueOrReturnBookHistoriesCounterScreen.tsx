@@ -1,11 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
+import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { getMemberApi } from '../../api/memberApi';
 import { EBarCodeType } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
 import { useCameraAccess } from '../../utils/useCameraAccess';
+import { KeptScanRow } from '../../components/circulation/KeptScanRow';
+import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -21,6 +25,8 @@ import {
   withMember,
   withoutRecord,
 } from './counterSession';
+import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
+import { getQRCodeMemberInfoData } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
 import { useCounterSession } from './useCounterSession';
 
@@ -31,10 +37,31 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const { t } = useTranslation();
   const cameraGranted = useCameraAccess();
   const gate = useScanGate();
-  const { session, current, commit } = useCounterSession(route.params.type);
+  const { session, current, commit, kept } = useCounterSession(route.params.type);
+
+  /** While codes are kept, each is judged here and waits for the library, with no lookup. */
+  const keepCode = (text: string) => {
+    const step = keptCounterStep(kept.current(), text);
+    if (step.kind === 'ignore') return;
+    if (step.kind === 'invalidMemberCode') {
+      if (gate.takeUp()) gate.refuse(t('scan_qr_code.invalid'));
+      return;
+    }
+    kept.keep(text);
+    gate.keep();
+  };
+
+  /** A lookup that did not reach the library keeps its code rather than refusing it. */
+  const keptAfter = (result: ApiResult<unknown>, text: string): boolean => {
+    if (!isUnreachable(result)) return false;
+    kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+    gate.keep();
+    return true;
+  };
 
   const handleCode = async ({ data: text }: ScannedCode) => {
-    if (!gate.isOpen()) return;
+    if (!gate.isOpen() || kept.offering) return;
+    if (kept.keeping) return keepCode(text);
     const step = nextCounterScanStep(current(), text);
     if (step.kind === 'ignore' || !gate.takeUp()) return;
 
@@ -42,6 +69,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       gate.refuse(t('scan_qr_code.invalid'));
     } else if (step.kind === 'lookUpMember') {
       const result = await gate.lookUp(() => getMemberApi(step.memberId));
+      if (keptAfter(result, text)) return;
       const member = result.ok ? result.data?.data : undefined;
       if (!member) return gate.refuse(result.data?.message ?? '');
       commit(withMember(current(), member));
@@ -50,12 +78,14 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       const result = await gate.lookUp(() =>
         createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }),
       );
+      if (keptAfter(result, text)) return;
       const created = result.ok ? result.data?.data : undefined;
       if (!created?.booking) return gate.refuse(result.data?.message ?? '');
       commit(withBooking(current(), created));
       gate.accept();
     } else {
       const result = await gate.lookUp(() => getBookHistoryByBookCodeApi({ book_code: step.bookCode, type: 'return' }));
+      if (keptAfter(result, text)) return;
       const record = result.ok ? result.data?.data : undefined;
       if (!record) return gate.refuse(result.data?.message ?? '');
       const next = withIssuedRecord(current(), step.bookCode, record);
@@ -65,14 +95,24 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     }
   };
 
-  const params = confirmationParams(session);
+  // Continue waits until the library has answered every kept code.
+  const params = kept.pending > 0 ? undefined : confirmationParams(session);
   const onContinue = () => {
     if (params) navigation.replace('IssueOrReturnMultipleBookHistories', params);
   };
 
   if (!cameraGranted) return null;
 
-  const memberName = session.member ? getName(session.member.first_name, session.member.last_name) : '';
+  const waitingMember = waitingMemberId(kept.batch);
+  const keptLabel = (code: string) => {
+    const card = session.member ? undefined : getQRCodeMemberInfoData(code);
+    return card ? t('offline.member_waiting', { id: card.member_id }) : code;
+  };
+  const memberName = session.member
+    ? getName(session.member.first_name, session.member.last_name)
+    : waitingMember !== undefined
+      ? t('offline.member_waiting', { id: waitingMember })
+      : '';
   const heading = t(session.type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
     number: session.list.length,
     member: memberName,
@@ -80,14 +120,22 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 
   return (
     <View style={styles.screen}>
-      {session.type === 'issue' && !session.member && <Text style={styles.hint}>{scanMemberHint}</Text>}
+      {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
       <BarcodeScannerView
         barcodeType={EBarCodeType.qr}
         onScanned={gate.scanning ? handleCode : undefined}
         style={styles.camera}
       />
+      <KeptScansStatus
+        unreachable={kept.unreachable}
+        replaying={kept.replaying}
+        pending={kept.pending}
+        keptAcrossRestart={kept.keptAcrossRestart}
+        lastKept={kept.lastKept && keptLabel(kept.lastKept)}
+        summary={kept.summary}
+      />
       <ScrollView style={styles.batch} contentContainerStyle={styles.batchContent}>
-        {session.member && <Text style={styles.heading}>{heading}</Text>}
+        {memberName !== '' && <Text style={styles.heading}>{heading}</Text>}
         {session.list.map((record, index) => (
           <Item
             key={`${record.id}-${index}`}
@@ -95,6 +143,9 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             bookName={record.book_name}
             onRemove={() => commit(withoutRecord(current(), record.id))}
           />
+        ))}
+        {kept.batch.queue.scans.map((scan) => (
+          <KeptScanRow key={scan.seq} scan={scan} label={keptLabel(scan.code)} onRemove={() => kept.removeKept(scan.seq)} />
         ))}
       </ScrollView>
       <Button title={t('button.continue')} noFullWidth disabled={!params} onPress={onContinue} containerStyle={styles.continue} />

@@ -1,31 +1,52 @@
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { importBookApi } from '../../api/bookApi';
+import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { EBarCodeType } from '../../api/records';
 import { useCameraAccess } from '../../utils/useCameraAccess';
+import { KeptScanRow } from '../../components/circulation/KeptScanRow';
+import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
+import { useKeptScans } from '../../components/circulation/useKeptScans';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
-import { Colors, FontSizes, FontStyles, Gap, heightPercentageToDP } from '../../theme';
-import { isNewCode, scannedSummary, withImported } from './importedCodes';
+import { Colors, FontSizes, FontStyles, Gap, GapSmall, heightPercentageToDP } from '../../theme';
+import { scannedSummary, withImported } from './importedCodes';
+import { isNewImportCode, parseImportBatch, sendKeptImport, startImportBatch } from './keptImportBatch';
 
 export function ImportMultipleBooksScreen() {
   const { t } = useTranslation();
   const cameraGranted = useCameraAccess();
   const gate = useScanGate();
-  const [imported, setImported] = useState<string[]>([]);
-  // Repeats of a just-imported code can arrive before the next redraw.
-  const latest = useRef(imported);
+  // Each import adds a copy, so an import that may have got through is never sent again by itself.
+  const kept = useKeptScans({
+    screen: 'import',
+    fresh: startImportBatch,
+    parse: parseImportBatch,
+    send: sendKeptImport,
+    repeatSafe: false,
+    unsureReason: t('offline.unsure_import'),
+  });
+  const { imported, queue } = kept.batch;
 
   const handleCode = async ({ data: text }: ScannedCode) => {
-    if (!gate.isOpen() || !isNewCode(latest.current, text) || !gate.takeUp()) return;
+    // The batch is read through `current`: repeats of a just-imported code can arrive before the next redraw.
+    if (!gate.isOpen() || kept.offering || !isNewImportCode(kept.current(), text)) return;
+    if (kept.keeping) {
+      kept.keep(text);
+      return gate.keep();
+    }
+    if (!gate.takeUp()) return;
     const result = await gate.lookUp(() => importBookApi({ isbn: text }));
+    if (isUnreachable(result)) {
+      kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+      return gate.keep();
+    }
     if (!result.ok) return gate.refuse(result.data?.message ?? '');
-    latest.current = withImported(latest.current, text);
-    setImported(latest.current);
+    const now = kept.current();
+    kept.commit({ ...now, imported: withImported(now.imported, text) });
     gate.accept();
   };
 
@@ -38,8 +59,19 @@ export function ImportMultipleBooksScreen() {
         onScanned={gate.scanning ? handleCode : undefined}
         style={styles.camera}
       />
+      <KeptScansStatus
+        unreachable={kept.unreachable}
+        replaying={kept.replaying}
+        pending={kept.pending}
+        keptAcrossRestart={kept.keptAcrossRestart}
+        lastKept={kept.lastKept}
+        summary={kept.summary}
+      />
       <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
         <Text style={styles.line} testID="imported-codes">{`${t('book.scanned')}${scannedSummary(imported)}`}</Text>
+        {queue.scans.map((scan) => (
+          <KeptScanRow key={scan.seq} scan={scan} label={scan.code} onRemove={() => kept.removeKept(scan.seq)} />
+        ))}
       </ScrollView>
       <LoadingModal isVisible={gate.lookingUp} />
     </View>
@@ -50,6 +82,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   camera: { flex: 1 },
   panel: { flexGrow: 0, maxHeight: heightPercentageToDP(40) },
-  panelContent: { padding: Gap },
+  panelContent: { padding: Gap, rowGap: GapSmall },
   line: { ...FontStyles.bold, fontSize: FontSizes.medium, color: Colors.primary },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../../platform/alert';
+import { playFailSound, playSuccessSound } from '../../utils/sounds';
 
 import { useSessionStore } from '../../store/sessionStore';
 import {
@@ -128,6 +129,9 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     setReplaying(false);
     setUnreachable(end.stop !== 'done');
     if (end.added + end.refused + end.unsure > 0) {
+      // One sound for the whole replay, not one per row: a refusal among them is what the staff must hear.
+      if (end.refused + end.unsure > 0) playFailSound();
+      else playSuccessSound();
       setLastKept(undefined);
       setSummary({ ...end, at: Date.now() });
     }

@@ -16,11 +16,12 @@ export function KeptScanRow({ scan, label, onRemove }: Props) {
   const status = answered ? scan.reason : t(scan.state === 'sending' ? 'offline.sending' : 'offline.waiting');
   return (
     <View style={styles.row} testID={`kept-${scan.state}`}>
-      <View style={styles.texts}>
-        <Text style={styles.label} numberOfLines={1}>
+      {/* Waiting rows take one line, like the accepted ones; an answer's reason gets a line of its own. */}
+      <View style={[styles.texts, !answered && styles.oneLine]}>
+        <Text style={[styles.label, !answered && styles.labelBeside]} numberOfLines={1}>
           {label}
         </Text>
-        <Text style={[styles.status, answered ? styles.refused : styles.waiting]} numberOfLines={2}>
+        <Text style={[styles.status, answered ? styles.refused : styles.waiting]} numberOfLines={answered ? 2 : 1}>
           {status}
         </Text>
       </View>
@@ -32,8 +33,10 @@ export function KeptScanRow({ scan, label, onRemove }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: GapSmall },
   texts: { flex: 1 },
+  oneLine: { flexDirection: 'row', alignItems: 'baseline', columnGap: GapSmall },
   label: { fontSize: FontSizes.medium, color: Colors.grey1 },
+  labelBeside: { flexShrink: 1 },
   status: { fontSize: FontSizes.small },
-  waiting: { color: Colors.grey3 },
+  waiting: { color: Colors.grey3, fontStyle: 'italic' },
   refused: { color: Colors.error },
 });

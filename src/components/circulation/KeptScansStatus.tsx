@@ -24,7 +24,7 @@ export function KeptScansStatus({ unreachable, replaying, pending, keptAcrossRes
   if (lastKept) lines.push({ key: 'last-kept', text: `${lastKept}: ${t('offline.kept')}`, tone: 'quiet' });
   else if (summary) {
     const text = summary.unsure > 0 ? t('offline.summary_unsure', summary) : t('offline.summary', summary);
-    lines.push({ key: 'summary', text, tone: 'done' });
+    lines.push({ key: 'summary', text, tone: summary.refused + summary.unsure > 0 ? 'warning' : 'done' });
   }
   if (lines.length === 0) return null;
   return (

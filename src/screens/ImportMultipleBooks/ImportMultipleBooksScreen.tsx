@@ -1,5 +1,6 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { importBookApi } from '../../api/bookApi';
 import { isUnreachable, libraryReach } from '../../api/libraryReach';
@@ -30,6 +31,7 @@ export function ImportMultipleBooksScreen() {
     unsureReason: t('offline.unsure_import'),
   });
   const { imported, queue } = kept.batch;
+  const panel = useRef<ScrollViewInstance>(null);
 
   const handleCode = async ({ data: text }: ScannedCode) => {
     // The batch is read through `current`: repeats of a just-imported code can arrive before the next redraw.
@@ -67,7 +69,12 @@ export function ImportMultipleBooksScreen() {
         lastKept={kept.lastKept}
         summary={kept.summary}
       />
-      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+      <ScrollView
+        ref={panel}
+        style={styles.panel}
+        contentContainerStyle={styles.panelContent}
+        onContentSizeChange={() => panel.current?.scrollToEnd({ animated: true })}
+      >
         <Text style={styles.line} testID="imported-codes">{`${t('book.scanned')}${scannedSummary(imported)}`}</Text>
         {queue.scans.map((scan) => (
           <KeptScanRow key={scan.seq} scan={scan} label={scan.code} onRemove={() => kept.removeKept(scan.seq)} />

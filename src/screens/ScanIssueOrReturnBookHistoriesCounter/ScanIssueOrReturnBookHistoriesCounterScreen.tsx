@@ -1,5 +1,6 @@
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
@@ -38,6 +39,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const cameraGranted = useCameraAccess();
   const gate = useScanGate();
   const { session, current, commit, kept } = useCounterSession(route.params.type);
+  const batchList = useRef<ScrollViewInstance>(null);
 
   /** While codes are kept, each is judged here and waits for the library, with no lookup. */
   const keepCode = (text: string) => {
@@ -134,7 +136,13 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
         lastKept={kept.lastKept && keptLabel(kept.lastKept)}
         summary={kept.summary}
       />
-      <ScrollView style={styles.batch} contentContainerStyle={styles.batchContent}>
+      {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
+      <ScrollView
+        ref={batchList}
+        style={styles.batch}
+        contentContainerStyle={styles.batchContent}
+        onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
+      >
         {memberName !== '' && <Text style={styles.heading}>{heading}</Text>}
         {session.list.map((record, index) => (
           <Item
@@ -144,8 +152,13 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             onRemove={() => commit(withoutRecord(current(), record.id))}
           />
         ))}
-        {kept.batch.queue.scans.map((scan) => (
-          <KeptScanRow key={scan.seq} scan={scan} label={keptLabel(scan.code)} onRemove={() => kept.removeKept(scan.seq)} />
+        {kept.batch.queue.scans.map((scan, index) => (
+          <KeptScanRow
+            key={scan.seq}
+            scan={scan}
+            label={`${session.list.length + index + 1}. ${keptLabel(scan.code)}`}
+            onRemove={() => kept.removeKept(scan.seq)}
+          />
         ))}
       </ScrollView>
       <Button title={t('button.continue')} noFullWidth disabled={!params} onPress={onContinue} containerStyle={styles.continue} />

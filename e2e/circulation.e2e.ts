@@ -17,7 +17,11 @@ type Circulation = {
   penalties: { book_history_id: number; collected_amount: number; collected: boolean }[];
 };
 type DemoMember = { member: { id: number }; issuePayload: string | null; returnPayload: string | null; cardPayload: string };
-type DemoData = { members: DemoMember[]; items: { id: number; code: string }[] };
+type DemoData = {
+  members: DemoMember[];
+  items: { id: number; code: string; status: 'available' | 'reserved' | 'issued' }[];
+  importable: { isbn: string }[];
+};
 
 async function demoData(request: APIRequestContext): Promise<DemoData> {
   return (await (await request.get('/__test/demo-data?tenant=demo')).json()).data as DemoData;
@@ -248,5 +252,149 @@ test.describe.serial('circulation at the counter', () => {
     await page.getByText('Confirm', { exact: true }).click();
     await expect(banner(page)).toBeVisible();
     expect(codes((await circulationOf(request, 3)).returned)).toContain('DEMO-0011');
+  });
+});
+
+/** Records every vibration the page asks for, as the web's haptic pulse. */
+async function observeVibrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const pulses: unknown[] = [];
+    Object.defineProperty(window, '__vibrations', { value: pulses });
+    Object.defineProperty(Navigator.prototype, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => pulses.push(pattern) > 0,
+    });
+  });
+}
+
+const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
+
+/** A hardware scanner types the code far faster than a person, then Enter. */
+async function wedgeScan(page: Page, code: string): Promise<void> {
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+}
+
+const rows = (page: Page) => page.getByText(/^\d+\. /);
+const strip = (page: Page) => page.getByTestId('verdict-strip');
+const cameraPlaying = (page: Page) => page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+
+// After the journeys above; the labels here are ones they leave on the shelf.
+test.describe.serial('every scanning screen takes a scanner, a typed code, and answers each code', () => {
+  test('counter issue with a hardware scanner only: one row per label, a repeat only named in the strip', async ({ pageWithCamera, request }, testInfo) => {
+    const em = await memberOf(request, 5);
+    const page = await openCameraPage(pageWithCamera, [blank(60)], true);
+    await feature(page, 'Delivery books quickly at the counter').click();
+    await cameraPlaying(page);
+    // Chromium's fake camera has neither a torch nor a zoom: their buttons are not drawn at all.
+    await expect(page.getByTestId('typed-code-button')).toBeVisible();
+    await expect(page.getByTestId('torch')).toHaveCount(0);
+    await expect(page.getByTestId('zoom')).toHaveCount(0);
+
+    await wedgeScan(page, em.cardPayload);
+    await expect(page.getByText('The library is delivering 0 books to Em Hoàng Mai')).toBeVisible();
+    for (const [index, label] of ['DEMO-0002', 'DEMO-0012', 'DEMO-0014'].entries()) {
+      await wedgeScan(page, label);
+      await expect(rows(page)).toHaveCount(index + 1);
+      await expect(strip(page)).toContainText(label);
+    }
+    await wedgeScan(page, 'DEMO-0012');
+    await expect(strip(page)).toContainText('DEMO-0012already in this batch');
+    await expect(rows(page)).toHaveCount(3);
+    await expect(page.getByText('Please wait...')).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('counter-wedge-en-390.png') });
+    expect(await sounds(page)).toEqual(['success', 'success', 'success', 'success']);
+
+    await page.getByText('Continue', { exact: true }).click();
+    await page.getByText('Confirm', { exact: true }).click();
+    await expect(banner(page)).toBeVisible();
+    expect(codes((await circulationOf(request, 5)).loans)).toEqual(expect.arrayContaining(['DEMO-0002', 'DEMO-0012', 'DEMO-0014']));
+  });
+
+  test('a typed ISBN on the import is imported and the line grows', async ({ pageWithCamera, request }, testInfo) => {
+    const before = await demoData(request);
+    const isbn = before.importable[0]?.isbn;
+    if (!isbn) throw new Error('the demo catalogue has no book left to import');
+    const page = await openCameraPage(pageWithCamera, [blank(60)]);
+    await feature(page, 'Nhập sách qua barcode').click();
+    await page.getByTestId('typed-code-button').click();
+    await page.getByTestId('typed-code').fill(isbn);
+    await page.screenshot({ path: testInfo.outputPath('typed-code-vi-390.png') });
+    await page.getByTestId('typed-code-ok').click();
+    await expect(page.getByTestId('imported-codes')).toHaveText(`Đã quét (1): ${isbn}`);
+    await expect(page.getByTestId('typed-code')).toHaveCount(0);
+    expect(await sounds(page)).toEqual(['success']);
+    expect((await demoData(request)).items.length).toBe(before.items.length + 1);
+  });
+
+  test('camera and scanner mixed on the counter return; the strip shows the last verdict and each answer vibrates', async ({ pageWithCamera, request }) => {
+    const page = await pageWithCamera([blank(2), qr('DEMO-0002', 4), blank(60)]);
+    await observeSounds(page);
+    await observeVibrations(page);
+    await signIn(page);
+    await feature(page, 'Trả sách nhanh tại quầy').click();
+    await expect(page.getByText('Em Hoàng Mai đang trả 1 cuốn sách')).toBeVisible(scanTimeout);
+    // The camera keeps reporting the label while it stays in view: silent, and the strip says why.
+    await expect(strip(page)).toContainText('DEMO-0002đã có trong lượt này');
+    await page.waitForTimeout(4000);
+    await wedgeScan(page, 'DEMO-0012');
+    await expect(page.getByText('Em Hoàng Mai đang trả 2 cuốn sách')).toBeVisible();
+    await expect(strip(page)).toContainText('DEMO-0012');
+    await expect(page.getByTestId('verdict-accepted')).toBeVisible();
+    expect(await sounds(page)).toEqual(['success', 'success']);
+    expect(await vibrations(page)).toBe(2);
+
+    await page.getByText('Tiếp tục', { exact: true }).click();
+    await page.getByText('Xác nhận', { exact: true }).click();
+    await expect(banner(page)).toBeVisible();
+    expect(codes((await circulationOf(request, 5)).returned)).toEqual(expect.arrayContaining(['DEMO-0002', 'DEMO-0012']));
+  });
+
+  test('leaving a counter issue with rows asks first; Stay keeps the batch, Discard frees the items at once', async ({ pageWithCamera, request }, testInfo) => {
+    const em = await memberOf(request, 5);
+    const page = await openCameraPage(pageWithCamera, [blank(60)], true);
+    await feature(page, 'Delivery books quickly at the counter').click();
+    await cameraPlaying(page);
+    await wedgeScan(page, em.cardPayload);
+    await expect(page.getByText('The library is delivering 0 books to Em Hoàng Mai')).toBeVisible();
+    await wedgeScan(page, 'DEMO-0015');
+    await expect(rows(page)).toHaveCount(1);
+    await wedgeScan(page, 'DEMO-0016');
+    await expect(rows(page)).toHaveCount(2);
+    expect(codes((await circulationOf(request, 5)).bookings)).toEqual(['DEMO-0015', 'DEMO-0016']);
+
+    await page.getByTestId('back-button').click();
+    await expect(dialog(page)).toContainText('Discard 2 scanned books?');
+    await page.screenshot({ path: testInfo.outputPath('discard-question-en-390.png') });
+    await dialog(page).getByText('Stay').click();
+    await expect(rows(page)).toHaveCount(2);
+
+    await page.getByTestId('back-button').click();
+    await dialog(page).getByText('Discard').click();
+    await expect(page.getByText('Delivery books quickly at the counter')).toBeVisible();
+    await expect.poll(async () => codes((await circulationOf(request, 5)).bookings)).toEqual([]);
+    const items = (await demoData(request)).items.filter((item) => item.code === 'DEMO-0015' || item.code === 'DEMO-0016');
+    expect(items.map((item) => item.status)).toEqual(['available', 'available']);
+
+    // Another desk books one of them for An straight away.
+    const token = (await (await request.post(`${api}/login`, { data: { email, password } })).json()).data.token as string;
+    const booked = await request.get(`${api}/b1/v2/scan-book-item-code`, {
+      headers: { Authorization: `Bearer ${token}` },
+      params: { book_item_code: 'DEMO-0015', member_id: 1 },
+    });
+    expect(booked.ok()).toBe(true);
+  });
+
+  test('the library code scanner takes a typed code too, and shows no torch or zoom with the fake camera', async ({ pageWithCamera }) => {
+    const page = await pageWithCamera([blank(60)]);
+    await openLibraryCode(page);
+    await page.getByTestId('scan-library-code').click();
+    await cameraPlaying(page);
+    await expect(page.getByTestId('torch')).toHaveCount(0);
+    await expect(page.getByTestId('zoom')).toHaveCount(0);
+    await page.getByTestId('typed-code-button').click();
+    await page.getByTestId('typed-code').fill('east');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('sign-in-email')).toBeVisible();
   });
 });

@@ -113,7 +113,8 @@ test('counter issue: labels kept while the library is away are booked once it an
 
   await expect(page.getByText('Library unreachable: scans are kept')).toBeVisible(scanTimeout);
   await expect(waitingRows(page)).toHaveCount(3, scanTimeout);
-  await expect(page.getByText('WEST-0009: kept — will be sent when the library answers')).toBeVisible();
+  await expect(page.getByTestId('verdict-code')).toHaveText('WEST-0009');
+  await expect(page.getByTestId('verdict-kept')).toHaveText('kept — will be sent when the library answers');
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByText('Continue', { exact: true })).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath('offline-waiting-batch-en.png') });
@@ -178,6 +179,7 @@ test('codes kept before a reload are offered again and sent once', async ({ page
   await feature(page, 'Delivery books quickly at the counter').click();
   await expect(page.getByText('The library is delivering 0 books to member #' + uyen.member.id + ' (waiting)')).toBeVisible(scanTimeout);
   await expect(waitingRows(page)).toHaveCount(3, scanTimeout);
+  await expect(page.getByTestId('verdict-kept')).toHaveText('kept — will be sent when the library answers');
 
   // The app itself still loads; the library stays away.
   await page.reload();

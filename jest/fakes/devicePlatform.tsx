@@ -1,19 +1,39 @@
 // In-memory stand-ins for the device services, installed at the src/platform seam by jest/setup/platform.ts.
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { AlertButton, AlertOptions } from '../../src/platform/alertTypes';
 import type { ScannedCode } from '../../src/platform/barcodeScanner';
+import { noCameraControls, type CameraControls } from '../../src/platform/cameraControls';
+import type { HapticPulse } from '../../src/platform/haptics';
 import type { PermissionStatus } from '../../src/platform/permissions';
 import type { FeedbackSound } from '../../src/platform/sounds';
 
 export type ShownAlert = { title: string; message: string; buttons: AlertButton[]; options?: AlertOptions };
 
-type ScannerProps = { barcodeType: string; onScanned?: (code: ScannedCode) => void };
+type ScannerProps = {
+  barcodeType: string;
+  onScanned?: (code: ScannedCode) => void;
+  torch?: boolean;
+  zoom?: number;
+  onControls?: (controls: CameraControls) => void;
+};
+type WedgeProps = { onCode?: (code: string) => void; listening: boolean };
 
 function freshState() {
   return {
     alerts: [] as ShownAlert[],
-    camera: { onScanned: undefined as ScannerProps['onScanned'], barcodeType: undefined as string | undefined },
+    camera: {
+      onScanned: undefined as ScannerProps['onScanned'],
+      barcodeType: undefined as string | undefined,
+      /** What the camera reports it offers once open. */
+      controls: noCameraControls,
+      torch: false,
+      zoom: undefined as number | undefined,
+    },
+    wedge: undefined as WedgeProps['onCode'],
+    pulses: [] as HapticPulse[],
+    awake: new Set<string>(),
     permissions: {
       camera: 'granted' as PermissionStatus,
       photoLibrary: 'granted' as PermissionStatus,
@@ -43,6 +63,10 @@ export const platformFakes = {
   deliver(data: string, type = 'qr') {
     state.camera.onScanned?.({ data, type });
   },
+  /** A hardware scanner types a code and Enter; dropped when the screen is not listening or scanning is off. */
+  wedge(code: string) {
+    state.wedge?.(code);
+  },
   get lastAlert(): ShownAlert | undefined {
     return state.alerts.at(-1);
   },
@@ -64,10 +88,33 @@ export const alert = {
 };
 
 export const barcodeScanner = {
-  BarcodeScannerView({ barcodeType, onScanned }: ScannerProps) {
+  BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls }: ScannerProps) {
     state.camera.onScanned = onScanned;
     state.camera.barcodeType = barcodeType;
+    state.camera.torch = torch;
+    state.camera.zoom = zoom;
+    useEffect(() => onControls?.(state.camera.controls), [onControls]);
     return <View testID="barcode-scanner" />;
+  },
+};
+
+export const keyboardWedge = {
+  KeyboardWedge({ onCode, listening }: WedgeProps) {
+    state.wedge = listening ? onCode : undefined;
+    return null;
+  },
+};
+
+export const haptics = {
+  pulse(kind: HapticPulse) {
+    state.pulses.push(kind);
+  },
+};
+
+export const keepAwake = {
+  keepScreenAwake(tag: string) {
+    state.awake.add(tag);
+    return () => state.awake.delete(tag);
   },
 };
 

@@ -122,6 +122,21 @@ export const en: TranslationTable = {
   onboarding: {
     text: 'A book is a gift\nyou can open again and again',
   },
+  scan_input: {
+    discard: 'Discard',
+    discard_question: 'Discard {{count}} scanned books?',
+    ignored: {
+      alreadyImported: 'already imported',
+      alreadyInBatch: 'already in this batch',
+      ownMemberCard: "this member's own card",
+    },
+    stay: 'Stay',
+    torch: 'Torch',
+    typed_code: 'Type a code',
+    typed_code_placeholder: 'Type the code on the label',
+    waiting: 'Scan a code or use the scanner',
+    zoom: 'Zoom {{level}}',
+  },
   scan_qr_code: {
     invalid: 'Invalid QR code',
   },

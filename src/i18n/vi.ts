@@ -121,6 +121,21 @@ export const vi = {
     // The leading space is part of the text.
     text: ' Sách là một món quà\nmà bạn có thể mở đi mở lại',
   },
+  scan_input: {
+    discard: 'Bỏ',
+    discard_question: 'Bỏ {{count}} cuốn sách đã quét?',
+    ignored: {
+      alreadyImported: 'đã nhập rồi',
+      alreadyInBatch: 'đã có trong lượt này',
+      ownMemberCard: 'thẻ của chính thành viên này',
+    },
+    stay: 'Ở lại',
+    torch: 'Đèn pin',
+    typed_code: 'Nhập mã bằng tay',
+    typed_code_placeholder: 'Nhập mã in trên nhãn',
+    waiting: 'Quét mã hoặc dùng máy quét',
+    zoom: 'Phóng to {{level}}',
+  },
   scan_qr_code: {
     invalid: 'Mã QR không hợp lệ',
   },

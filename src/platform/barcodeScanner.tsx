@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { BarCodeType } from '../api/records';
+import type { CameraControls } from './cameraControls';
 
 export type ScannedCode = { data: string; type: string };
 
@@ -10,11 +11,27 @@ type Props = {
   barcodeType: BarCodeType;
   /** Codes are delivered only while this is set; leaving it out switches scanning off. */
   onScanned?: (code: ScannedCode) => void;
+  torch?: boolean;
+  /** One of the steps the camera reported. */
+  zoom?: number;
+  /** What the camera offers, once it is open. */
+  onControls?: (controls: CameraControls) => void;
   style?: StyleProp<ViewStyle>;
 };
 
+// expo-camera reports neither a torch nor a zoom range: phones' back cameras have both, and the zoom is a share of
+// the camera's own range, so its steps are relative rather than magnifications.
+const phoneControls: CameraControls = {
+  torch: true,
+  zoomSteps: [
+    { label: '1×', value: 0 },
+    { label: '+', value: 0.2 },
+    { label: '++', value: 0.4 },
+  ],
+};
+
 /** The back camera's preview, reading one kind of code. */
-export function BarcodeScannerView({ barcodeType, onScanned, style }: Props) {
+export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom = 0, onControls, style }: Props) {
   const latest = useRef(onScanned);
   useEffect(() => {
     latest.current = onScanned;
@@ -29,6 +46,9 @@ export function BarcodeScannerView({ barcodeType, onScanned, style }: Props) {
       facing="back"
       barcodeScannerSettings={{ barcodeTypes: [barcodeType] }}
       onBarcodeScanned={onScanned ? deliver : undefined}
+      enableTorch={torch}
+      zoom={zoom}
+      onCameraReady={() => onControls?.(phoneControls)}
     />
   );
 }

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type RefObject } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BarCodeType } from '../api/records';
 import { Colors } from '../theme';
 import { readCode } from './barcodeDecoder.web';
+import { readTrackControls, type CameraControls, type TrackControlCapabilities } from './cameraControls';
 
 export type ScannedCode = { data: string; type: string };
 
@@ -11,8 +12,16 @@ type Props = {
   barcodeType: BarCodeType;
   /** Codes are delivered only while this is set; leaving it out switches scanning off. */
   onScanned?: (code: ScannedCode) => void;
+  torch?: boolean;
+  /** One of the steps the camera reported. */
+  zoom?: number;
+  /** What the camera offers, once it is open. */
+  onControls?: (controls: CameraControls) => void;
   style?: StyleProp<ViewStyle>;
 };
+
+// Torch and zoom are constraints of the video track that the DOM typings do not name yet.
+type ControlConstraints = MediaTrackConstraintSet & { torch?: boolean; zoom?: number };
 
 // A phone's back camera, or whatever camera a desktop has; 720p keeps small labels readable without slowing decoding.
 const backCamera: MediaStreamConstraints = {
@@ -24,8 +33,12 @@ function release(stream: MediaStream): void {
   for (const track of stream.getTracks()) track.stop();
 }
 
-/** Plays the back camera in the video element while it is mounted, and gives the camera back afterwards. */
-function useBackCamera(video: RefObject<HTMLVideoElement | null>): void {
+/**
+ * Plays the back camera in the video element while it is mounted, and gives the camera back afterwards.
+ * Returns the playing video track, once there is one.
+ */
+function useBackCamera(video: RefObject<HTMLVideoElement | null>): MediaStreamTrack | undefined {
+  const [track, setTrack] = useState<MediaStreamTrack>();
   useEffect(() => {
     const element = video.current;
     // Browsers offer no camera outside a secure origin.
@@ -41,6 +54,7 @@ function useBackCamera(video: RefObject<HTMLVideoElement | null>): void {
         }
         stream = opened;
         element.srcObject = opened;
+        setTrack(opened.getVideoTracks()[0]);
         return element.play();
       })
       // The screens asked for the camera before showing this view; a camera that still cannot open leaves the
@@ -52,6 +66,33 @@ function useBackCamera(video: RefObject<HTMLVideoElement | null>): void {
       element.srcObject = null;
     };
   }, [video]);
+  return track;
+}
+
+/** Reports the track's torch and zoom, and applies the chosen ones. */
+function useTrackControls(track: MediaStreamTrack | undefined, torch: boolean, zoom: number | undefined, onControls?: (controls: CameraControls) => void): void {
+  const report = useRef(onControls);
+  useEffect(() => {
+    report.current = onControls;
+  }, [onControls]);
+  // Browsers without getCapabilities (Firefox) offer neither control.
+  const controls = useMemo(
+    () => (track ? readTrackControls(track.getCapabilities?.() as TrackControlCapabilities | undefined) : undefined),
+    [track],
+  );
+  useEffect(() => {
+    if (controls) report.current?.(controls);
+  }, [controls]);
+
+  useEffect(() => {
+    if (!track || !controls) return;
+    const wanted: ControlConstraints = {};
+    if (controls.torch) wanted.torch = torch;
+    if (zoom !== undefined && controls.zoomSteps.some((step) => step.value === zoom)) wanted.zoom = zoom;
+    if (Object.keys(wanted).length === 0) return;
+    // A camera that turns a constraint down keeps its picture as it was.
+    track.applyConstraints({ advanced: [wanted] }).catch(() => undefined);
+  }, [track, controls, torch, zoom]);
 }
 
 /**
@@ -114,13 +155,14 @@ function readFrames(video: HTMLVideoElement, barcodeType: BarCodeType, onCode: (
 }
 
 /** The back camera's preview, reading one kind of code. */
-export function BarcodeScannerView({ barcodeType, onScanned, style }: Props) {
+export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls, style }: Props) {
   const video = useRef<HTMLVideoElement>(null);
   const latest = useRef(onScanned);
   useEffect(() => {
     latest.current = onScanned;
   }, [onScanned]);
-  useBackCamera(video);
+  const track = useBackCamera(video);
+  useTrackControls(track, torch, zoom, onControls);
 
   const scanning = onScanned !== undefined;
   useEffect(() => {

@@ -10,19 +10,17 @@ type Props = {
   replaying: boolean;
   pending: number;
   keptAcrossRestart: boolean;
-  lastKept?: string;
   summary?: ReplaySummary;
 };
 
-/** The quiet lines of a scanning screen that keeps codes: why, what was kept last, and how a replay ended. */
-export function KeptScansStatus({ unreachable, replaying, pending, keptAcrossRestart, lastKept, summary }: Props) {
+/** The quiet lines of a scanning screen that keeps codes: why, whether they survive a restart, how a replay ended. */
+export function KeptScansStatus({ unreachable, replaying, pending, keptAcrossRestart, summary }: Props) {
   const { t } = useTranslation();
   const lines: { key: string; text: string; tone: 'quiet' | 'warning' | 'done' }[] = [];
   if (unreachable) lines.push({ key: 'unreachable', text: t('offline.unreachable'), tone: 'quiet' });
   if (replaying) lines.push({ key: 'replaying', text: t('offline.replaying'), tone: 'quiet' });
   if (pending > 0 && !keptAcrossRestart) lines.push({ key: 'not-kept', text: t('offline.not_kept'), tone: 'warning' });
-  if (lastKept) lines.push({ key: 'last-kept', text: `${lastKept}: ${t('offline.kept')}`, tone: 'quiet' });
-  else if (summary) {
+  if (summary) {
     const text = summary.unsure > 0 ? t('offline.summary_unsure', summary) : t('offline.summary', summary);
     lines.push({ key: 'summary', text, tone: summary.refused + summary.unsure > 0 ? 'warning' : 'done' });
   }

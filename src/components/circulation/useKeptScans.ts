@@ -45,7 +45,6 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const [replaying, setReplaying] = useState(false);
   const [summary, setSummary] = useState<ReplaySummary>();
   const [offered, setOffered] = useState<Batch>();
-  const [lastKept, setLastKept] = useState<string>();
   const replayRunning = useRef(false);
   const live = useRef(options);
   useEffect(() => {
@@ -100,7 +99,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const keep = useCallback(
     (code: string, afterLookup?: { maybeSent: boolean }) => {
       if (afterLookup) setUnreachable(true);
-      setLastKept(code);
+      setSummary(undefined);
       const maybeSent = afterLookup?.maybeSent ?? false;
       const before = current();
       const queue = captured(before.queue, code);
@@ -132,7 +131,6 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       // One sound for the whole replay, not one per row: a refusal among them is what the staff must hear.
       if (end.refused + end.unsure > 0) playFailSound();
       else playSuccessSound();
-      setLastKept(undefined);
       setSummary({ ...end, at: Date.now() });
     }
   }, [current, commit, repeatSafe, unsureReason]);
@@ -172,8 +170,6 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     pending,
     replaying,
     summary,
-    /** The code kept last, for the verdict line until a replay's summary takes its place. */
-    lastKept,
     keep,
     removeKept,
     keptAcrossRestart: keptAcrossRestart(),

@@ -1,31 +1,39 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
+import { pulse } from '../../platform/haptics';
 import { playFailSound, playKeptSound, playSuccessSound } from '../../utils/sounds';
+import type { CodeVerdict, IgnoreReason } from '../scanning/codeVerdict';
+import { useLastVerdict } from '../scanning/useLastVerdict';
 
 export type ScanGate = {
-  /** Whether the camera should deliver codes; it is switched off while a code is handled. */
+  /** Whether codes should be delivered; switched off while a code is handled. */
   scanning: boolean;
   /** Drives the loading overlay. */
   lookingUp: boolean;
+  /** The last code's outcome, for the verdict strip. */
+  verdict?: CodeVerdict;
   /** Whether a delivered code may be looked at; the camera can still deliver one before it is switched off. */
   isOpen: () => boolean;
   /** Switches scanning off for this code; false when a lookup already runs and the code must be dropped. */
   takeUp: () => boolean;
   /** Runs one request under the overlay. */
   lookUp: <Result>(request: () => Promise<Result>) => Promise<Result>;
-  /** Success sound, then scanning goes on. */
-  accept: () => void;
-  /** Failure sound and an alert whose button lets scanning go on. */
-  refuse: (message: string) => void;
-  /** The kept sound: the code waits for the library, and scanning goes on. */
-  keep: () => void;
+  /** Success sound and pulse, the strip names what was accepted, then scanning goes on. */
+  accept: (code: string, label: string) => void;
+  /** Failure sound and pulse, the strip shows the message, and an alert whose button lets scanning go on. */
+  refuse: (code: string, message: string) => void;
+  /** Silent: no request, no sound; only the strip says why. */
+  ignore: (code: string, reason: IgnoreReason) => void;
+  /** The kept sound and pulse: the code waits for the library, the strip says so, and scanning goes on. */
+  keep: (code: string, label: string) => void;
 };
 
-/** One code at a time for the scanning screens, with the answer's sound. */
+/** One code at a time for the scanning screens, with the answer's sound, pulse and verdict. */
 export function useScanGate(): ScanGate {
   const [scanning, setScanning] = useState(true);
   const [lookingUp, setLookingUp] = useState(false);
+  const [verdict, show] = useLastVerdict();
   // Refs answer at once; the states only redraw the camera and the overlay.
   const open = useRef(true);
   const running = useRef(false);
@@ -39,6 +47,7 @@ export function useScanGate(): ScanGate {
     () => ({
       scanning,
       lookingUp,
+      verdict,
       isOpen: () => open.current,
       takeUp: () => {
         switchScanning(false);
@@ -54,19 +63,26 @@ export function useScanGate(): ScanGate {
           setLookingUp(false);
         }
       },
-      accept: () => {
+      accept: (code, label) => {
         playSuccessSound();
+        pulse('success');
+        show({ kind: 'accepted', code, label });
         switchScanning(true);
       },
-      refuse: (message) => {
+      refuse: (code, message) => {
         playFailSound();
+        pulse('error');
+        show({ kind: 'refused', code, message });
         showAlert('', message, [{ onPress: () => switchScanning(true) }]);
       },
-      keep: () => {
+      ignore: (code, reason) => show({ kind: 'ignored', code, reason }),
+      keep: (code, label) => {
         playKeptSound();
+        pulse('kept');
+        show({ kind: 'kept', code, label });
         switchScanning(true);
       },
     }),
-    [scanning, lookingUp, switchScanning],
+    [scanning, lookingUp, verdict, switchScanning, show],
   );
 }

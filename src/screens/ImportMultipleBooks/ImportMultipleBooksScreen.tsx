@@ -12,7 +12,7 @@ import { useKeptScans } from '../../components/circulation/useKeptScans';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
-import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
+import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, heightPercentageToDP } from '../../theme';
 import { scannedSummary, withImported } from './importedCodes';
 import { isNewImportCode, parseImportBatch, sendKeptImport, startImportBatch } from './keptImportBatch';
@@ -33,40 +33,36 @@ export function ImportMultipleBooksScreen() {
   const { imported, queue } = kept.batch;
   const panel = useRef<ScrollViewInstance>(null);
 
-  const handleCode = async ({ data: text }: ScannedCode) => {
+  const handleCode = async (text: string) => {
+    if (!gate.isOpen() || kept.offering || text === '') return;
     // The batch is read through `current`: repeats of a just-imported code can arrive before the next redraw.
-    if (!gate.isOpen() || kept.offering || !isNewImportCode(kept.current(), text)) return;
+    if (!isNewImportCode(kept.current(), text)) return gate.ignore(text, 'alreadyImported');
     if (kept.keeping) {
       kept.keep(text);
-      return gate.keep();
+      return gate.keep(text, text);
     }
     if (!gate.takeUp()) return;
     const result = await gate.lookUp(() => importBookApi({ isbn: text }));
     if (isUnreachable(result)) {
       kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
-      return gate.keep();
+      return gate.keep(text, text);
     }
-    if (!result.ok) return gate.refuse(result.data?.message ?? '');
+    if (!result.ok) return gate.refuse(text, result.data?.message ?? '');
     const now = kept.current();
     kept.commit({ ...now, imported: withImported(now.imported, text) });
-    gate.accept();
+    gate.accept(text, result.data?.message || text);
   };
 
   if (!cameraGranted) return null;
 
   return (
     <View style={styles.screen}>
-      <BarcodeScannerView
-        barcodeType={EBarCodeType.ean13}
-        onScanned={gate.scanning ? handleCode : undefined}
-        style={styles.camera}
-      />
+      <ScanPane barcodeType={EBarCodeType.ean13} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
       <KeptScansStatus
         unreachable={kept.unreachable}
         replaying={kept.replaying}
         pending={kept.pending}
         keptAcrossRestart={kept.keptAcrossRestart}
-        lastKept={kept.lastKept}
         summary={kept.summary}
       />
       <ScrollView

@@ -82,6 +82,42 @@ describe('counter issue', () => {
   });
 });
 
+describe('codes from a hardware scanner', () => {
+  const strip = () => screen.getByTestId('verdict-strip');
+
+  it('go the way of the camera: judged alike, answered with sound, pulse and the strip, repeats ignored silently', async () => {
+    await openCounter('issue');
+    expect(platformFakes.state.awake.size).toBe(1);
+    await act(async () => platformFakes.wedge(anCard));
+    expect(await screen.findByText('The library is delivering 0 books to An Nguyễn Văn')).toBeOnTheScreen();
+    expect(strip()).toHaveTextContent(/An Nguyễn Văn/);
+
+    await act(async () => platformFakes.wedge('DEMO-0012'));
+    await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+    await scan('DEMO-0012');
+    expect(strip()).toHaveTextContent('DEMO-0012already in this batch');
+    await act(async () => platformFakes.wedge(anCard));
+    expect(strip()).toHaveTextContent(/this member's own card$/);
+    expect(sounds()).toEqual(['success', 'success']);
+    expect(platformFakes.state.pulses).toEqual(['success', 'success']);
+
+    await act(async () => platformFakes.wedge('NO-SUCH-ITEM'));
+    await waitFor(() => expect(screen.getByTestId('verdict-refused')).toBeOnTheScreen());
+    expect(platformFakes.lastAlert?.message).toBe(screen.getByTestId('verdict-refused').props.children);
+    expect(platformFakes.state.pulses.at(-1)).toBe('error');
+    // While the alert stands the scanner's codes are dropped like the camera's.
+    await act(async () => platformFakes.wedge('DEMO-0014'));
+    expect(screen.queryByText(/^2\. /)).toBeNull();
+
+    await act(async () => platformFakes.pressAlertButton());
+    await fireEvent.press(screen.getByTestId('typed-code-button'));
+    await fireEvent.changeText(screen.getByTestId('typed-code'), '  DEMO-0014 ');
+    await fireEvent.press(screen.getByTestId('typed-code-ok'));
+    expect(await screen.findByText(/^2\. /)).toBeOnTheScreen();
+    expect(screen.queryByTestId('typed-code')).toBeNull();
+  });
+});
+
 describe('counter return', () => {
   it('keeps one member per batch and starts anew for another once every row is removed', async () => {
     await openCounter('return');

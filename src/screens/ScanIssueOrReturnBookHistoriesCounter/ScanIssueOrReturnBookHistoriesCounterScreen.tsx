@@ -14,7 +14,7 @@ import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
-import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
+import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
 import { getName } from '../../utils/text';
 import { Item } from './components/Item';
@@ -41,59 +41,70 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const { session, current, commit, kept } = useCounterSession(route.params.type);
   const batchList = useRef<ScrollViewInstance>(null);
 
+  /** A member card waits as "member #5 (waiting)" until the library names the member. */
+  const keptLabel = (code: string) => {
+    const card = session.member ? undefined : getQRCodeMemberInfoData(code);
+    return card ? t('offline.member_waiting', { id: card.member_id }) : code;
+  };
+
   /** While codes are kept, each is judged here and waits for the library, with no lookup. */
   const keepCode = (text: string) => {
     const step = keptCounterStep(kept.current(), text);
-    if (step.kind === 'ignore') return;
-    if (step.kind === 'invalidMemberCode') {
-      if (gate.takeUp()) gate.refuse(t('scan_qr_code.invalid'));
-      return;
+    if (step.kind === 'ignore') {
+      if (step.reason) gate.ignore(text, step.reason);
+    } else if (step.kind === 'invalidMemberCode') {
+      if (gate.takeUp()) gate.refuse(text, t('scan_qr_code.invalid'));
+    } else {
+      kept.keep(text);
+      gate.keep(text, keptLabel(text));
     }
-    kept.keep(text);
-    gate.keep();
   };
 
   /** A lookup that did not reach the library keeps its code rather than refusing it. */
   const keptAfter = (result: ApiResult<unknown>, text: string): boolean => {
     if (!isUnreachable(result)) return false;
     kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
-    gate.keep();
+    gate.keep(text, keptLabel(text));
     return true;
   };
 
-  const handleCode = async ({ data: text }: ScannedCode) => {
+  const handleCode = async (text: string) => {
     if (!gate.isOpen() || kept.offering) return;
     if (kept.keeping) return keepCode(text);
     const step = nextCounterScanStep(current(), text);
-    if (step.kind === 'ignore' || !gate.takeUp()) return;
+    if (step.kind === 'ignore') {
+      if (step.reason) gate.ignore(text, step.reason);
+      return;
+    }
+    if (!gate.takeUp()) return;
 
     if (step.kind === 'invalidMemberCode') {
-      gate.refuse(t('scan_qr_code.invalid'));
+      gate.refuse(text, t('scan_qr_code.invalid'));
     } else if (step.kind === 'lookUpMember') {
       const result = await gate.lookUp(() => getMemberApi(step.memberId));
       if (keptAfter(result, text)) return;
       const member = result.ok ? result.data?.data : undefined;
-      if (!member) return gate.refuse(result.data?.message ?? '');
+      if (!member) return gate.refuse(text, result.data?.message ?? '');
       commit(withMember(current(), member));
-      gate.accept();
+      gate.accept(text, getName(member.first_name, member.last_name));
     } else if (step.kind === 'createBooking') {
       const result = await gate.lookUp(() =>
         createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }),
       );
       if (keptAfter(result, text)) return;
       const created = result.ok ? result.data?.data : undefined;
-      if (!created?.booking) return gate.refuse(result.data?.message ?? '');
+      if (!created?.booking) return gate.refuse(text, result.data?.message ?? '');
       commit(withBooking(current(), created));
-      gate.accept();
+      gate.accept(text, created.booking.book_name);
     } else {
       const result = await gate.lookUp(() => getBookHistoryByBookCodeApi({ book_code: step.bookCode, type: 'return' }));
       if (keptAfter(result, text)) return;
       const record = result.ok ? result.data?.data : undefined;
-      if (!record) return gate.refuse(result.data?.message ?? '');
+      if (!record) return gate.refuse(text, result.data?.message ?? '');
       const next = withIssuedRecord(current(), step.bookCode, record);
-      if (!next) return gate.refuse(t('book.invalid_book_code'));
+      if (!next) return gate.refuse(text, t('book.invalid_book_code'));
       commit(next);
-      gate.accept();
+      gate.accept(text, record.book_name);
     }
   };
 
@@ -106,10 +117,6 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   if (!cameraGranted) return null;
 
   const waitingMember = waitingMemberId(kept.batch);
-  const keptLabel = (code: string) => {
-    const card = session.member ? undefined : getQRCodeMemberInfoData(code);
-    return card ? t('offline.member_waiting', { id: card.member_id }) : code;
-  };
   const memberName = session.member
     ? getName(session.member.first_name, session.member.last_name)
     : waitingMember !== undefined
@@ -123,17 +130,12 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   return (
     <View style={styles.screen}>
       {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
-      <BarcodeScannerView
-        barcodeType={EBarCodeType.qr}
-        onScanned={gate.scanning ? handleCode : undefined}
-        style={styles.camera}
-      />
+      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
       <KeptScansStatus
         unreachable={kept.unreachable}
         replaying={kept.replaying}
         pending={kept.pending}
         keptAcrossRestart={kept.keptAcrossRestart}
-        lastKept={kept.lastKept && keptLabel(kept.lastKept)}
         summary={kept.summary}
       />
       {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}

@@ -28,8 +28,8 @@ describe('counter issue', () => {
     ['a member id as a string', awaitingMember, '{"member_id":"1"}', { kind: 'invalidMemberCode' }],
     ['the member card', awaitingMember, anCard, { kind: 'lookUpMember', memberId: 1 }],
     ['the issue payload as a member card', awaitingMember, '{"member_id":1,"issue_book_infos":[]}', { kind: 'lookUpMember', memberId: 1 }],
-    ['the same member card again', withAn, anCard, { kind: 'ignore' }],
-    ['a listed book code', withAn, 'IT-5', { kind: 'ignore' }],
+    ['the same member card again', withAn, anCard, { kind: 'ignore', reason: 'ownMemberCard' }],
+    ['a listed book code', withAn, 'IT-5', { kind: 'ignore', reason: 'alreadyInBatch' }],
     ['a new book code', withAn, 'IT-6', { kind: 'createBooking', bookItemCode: 'IT-6', memberId: 1 }],
     ['another member card', withAn, binhCard, { kind: 'createBooking', bookItemCode: binhCard, memberId: 1 }],
   ])('takes %s as %j', (_case, session, text, step) => {
@@ -56,7 +56,7 @@ describe('counter return', () => {
   it('asks about every code that is not listed yet', () => {
     const session = withIssuedRecord(empty, 'BC-1', first);
     expect(nextCounterScanStep(empty, 'BC-1')).toEqual({ kind: 'lookUpIssuedBook', bookCode: 'BC-1' });
-    expect(session && nextCounterScanStep(session, 'BC-1')).toEqual({ kind: 'ignore' });
+    expect(session && nextCounterScanStep(session, 'BC-1')).toEqual({ kind: 'ignore', reason: 'alreadyInBatch' });
   });
 
   it('takes the member from the first record and refuses a book out to another member', () => {

@@ -1,5 +1,6 @@
 import type { BookHistoryRecord, CreateBookHistoryRecord, MemberRecord } from '../../api/records';
 import type { CirculationType, RootStackParamList } from '../../app/routes';
+import type { IgnoreReason } from '../../components/scanning/codeVerdict';
 import { getQRCodeMemberInfoData } from './memberQRCode';
 
 export type CounterSession = {
@@ -10,7 +11,8 @@ export type CounterSession = {
 
 /** What a scanned code asks for, judged before anything is sent. */
 export type CounterScanStep =
-  | { kind: 'ignore' }
+  /** Silent; the reason, when there is one, is shown in the verdict strip (an empty read has none). */
+  | { kind: 'ignore'; reason?: IgnoreReason }
   | { kind: 'invalidMemberCode' }
   | { kind: 'lookUpMember'; memberId: number }
   | { kind: 'createBooking'; bookItemCode: string; memberId: number }
@@ -29,16 +31,19 @@ function isListed(session: CounterSession, text: string): boolean {
   return session.list.some((record) => record.book_code === text);
 }
 
+const alreadyInBatch: CounterScanStep = { kind: 'ignore', reason: 'alreadyInBatch' };
+
 export function nextCounterScanStep(session: CounterSession, text: string): CounterScanStep {
   if (text === '') return { kind: 'ignore' };
   if (session.type === 'return') {
-    return isListed(session, text) ? { kind: 'ignore' } : { kind: 'lookUpIssuedBook', bookCode: text };
+    return isListed(session, text) ? alreadyInBatch : { kind: 'lookUpIssuedBook', bookCode: text };
   }
   const memberCode = getQRCodeMemberInfoData(text);
   if (!session.member) {
     return memberCode ? { kind: 'lookUpMember', memberId: memberCode.member_id } : { kind: 'invalidMemberCode' };
   }
-  if (memberCode?.member_id === session.member.id || isListed(session, text)) return { kind: 'ignore' };
+  if (memberCode?.member_id === session.member.id) return { kind: 'ignore', reason: 'ownMemberCard' };
+  if (isListed(session, text)) return alreadyInBatch;
   // Another member's card is sent on as an item code too: the server's answer is what the staff member sees.
   return { kind: 'createBooking', bookItemCode: text, memberId: session.member.id };
 }

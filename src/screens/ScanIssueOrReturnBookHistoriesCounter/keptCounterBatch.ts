@@ -10,6 +10,7 @@ import {
 import { parseQueue } from '../../components/circulation/keptScans';
 import { type KeptScan, type OfflineQueue, emptyQueue, isQueued } from '../../components/circulation/offlineQueue';
 import { type Sent, refusedBy, sentOf } from '../../components/circulation/replayKeptScans';
+import type { IgnoreReason } from '../../components/scanning/codeVerdict';
 import { translate } from '../../i18n';
 import { type CounterSession, startCounterSession, withBooking, withIssuedRecord, withMember } from './counterSession';
 import { getQRCodeMemberInfoData } from './memberQRCode';
@@ -22,7 +23,7 @@ export function startCounterBatch(type: string): CounterBatch {
 }
 
 /** What a code asks for while codes are kept rather than looked up. */
-export type CounterKeepStep = { kind: 'ignore' } | { kind: 'invalidMemberCode' } | { kind: 'keep' };
+export type CounterKeepStep = { kind: 'ignore'; reason?: IgnoreReason } | { kind: 'invalidMemberCode' } | { kind: 'keep' };
 
 const isListed = (session: CounterSession, text: string) => session.list.some((record) => record.book_code === text);
 
@@ -39,12 +40,13 @@ export function waitingMemberId({ session, queue }: CounterBatch): number | unde
 /** The same rules as a live scan, judged without the library: a card is known by the id it carries. */
 export function keptCounterStep(batch: CounterBatch, text: string): CounterKeepStep {
   const { session, queue } = batch;
-  if (text === '' || isListed(session, text) || isQueued(queue, text)) return { kind: 'ignore' };
+  if (text === '') return { kind: 'ignore' };
+  if (isListed(session, text) || isQueued(queue, text)) return { kind: 'ignore', reason: 'alreadyInBatch' };
   if (session.type === 'return') return { kind: 'keep' };
   const memberId = session.member?.id ?? waitingMemberId(batch);
   const card = getQRCodeMemberInfoData(text);
   if (memberId === undefined) return card ? { kind: 'keep' } : { kind: 'invalidMemberCode' };
-  return card?.member_id === memberId ? { kind: 'ignore' } : { kind: 'keep' };
+  return card?.member_id === memberId ? { kind: 'ignore', reason: 'ownMemberCard' } : { kind: 'keep' };
 }
 
 /** Why a label has no member to be booked for: the card's refusal, or no card at all. */

@@ -3,8 +3,10 @@ import { useTranslation } from 'react-i18next';
 import { EBarCodeType } from '../../api/records';
 import type { RootScreenProps, ScanVerdict } from '../../app/routes';
 import { LoadingModal } from '../../components/LoadingModal';
+import { ScanPane } from '../../components/scanning/ScanPane';
+import { useLastVerdict } from '../../components/scanning/useLastVerdict';
 import { showAlert } from '../../platform/alert';
-import { BarcodeScannerView } from '../../platform/barcodeScanner';
+import { pulse } from '../../platform/haptics';
 import { SharedStyles } from '../../theme';
 import { useCameraAccess } from '../../utils/useCameraAccess';
 import { failureMessage, useQRCodeJudging } from './useQRCodeJudging';
@@ -14,16 +16,23 @@ export function ScanQRCodeScreen({ route }: RootScreenProps<'ScanQRCode'>) {
   const { t } = useTranslation();
   const granted = useCameraAccess();
 
-  const showRefusal = (verdict: ScanVerdict, rescan: () => void) =>
+  const [lastVerdict, showVerdict] = useLastVerdict();
+
+  // The scanner stays silent: sounds belong to the counter and the import. The pulse and the strip still answer.
+  const showRefusal = (code: string, verdict: ScanVerdict, rescan: () => void) => {
+    const message = failureMessage(verdict) ?? t('scan_qr_code.invalid');
+    pulse('error');
+    showVerdict({ kind: 'refused', code, message });
     // The single button keeps the platform's own confirming label.
-    showAlert('', failureMessage(verdict) ?? t('scan_qr_code.invalid'), [{ onPress: rescan }]);
+    showAlert('', message, [{ onPress: rescan }]);
+  };
 
   const { scanning, judging, handleCode } = useQRCodeJudging(route.params.onScanned, showRefusal);
 
   if (!granted) return null;
   return (
     <>
-      <BarcodeScannerView style={SharedStyles.flex1} barcodeType={EBarCodeType.qr} onScanned={scanning ? handleCode : undefined} />
+      <ScanPane style={SharedStyles.flex1} barcodeType={EBarCodeType.qr} onCode={scanning ? handleCode : undefined} verdict={lastVerdict} />
       <LoadingModal isVisible={judging} />
     </>
   );

@@ -1,14 +1,13 @@
 import { useRef, useState } from 'react';
 
 import type { OnScanned, ScanVerdict } from '../../app/routes';
-import type { ScannedCode } from '../../platform/barcodeScanner';
 
 type Judging = {
   /** While false the camera delivers nothing. */
   scanning: boolean;
   /** True while the opener's callback judges a code; drives the loading overlay. */
   judging: boolean;
-  handleCode: (code: ScannedCode) => Promise<void>;
+  handleCode: (code: string) => Promise<void>;
 };
 
 /** The verdict's own message when it is a non-empty text. */
@@ -20,13 +19,16 @@ export function failureMessage(verdict: ScanVerdict): string | undefined {
  * One code judged at a time: scanning switches off before the callback runs, and a read that still arrives
  * while one is judged is dropped. A refused code calls `onRefused`, whose dismissal must call the given `rescan`.
  */
-export function useQRCodeJudging(onScanned: OnScanned, onRefused: (verdict: ScanVerdict, rescan: () => void) => void): Judging {
+export function useQRCodeJudging(
+  onScanned: OnScanned,
+  onRefused: (code: string, verdict: ScanVerdict, rescan: () => void) => void,
+): Judging {
   const [scanning, setScanning] = useState(true);
   const [judging, setJudging] = useState(false);
   // State lags behind reads delivered in one burst; the ref sees the second read at once.
   const busy = useRef(false);
 
-  const handleCode = async ({ data }: ScannedCode) => {
+  const handleCode = async (data: string) => {
     if (!data) return;
     setScanning(false);
     if (busy.current) return;
@@ -39,7 +41,7 @@ export function useQRCodeJudging(onScanned: OnScanned, onRefused: (verdict: Scan
       // A callback that throws must not leave the overlay up for ever: it counts as a refusal.
       verdict = { success: false };
     }
-    if (verdict.success !== true) onRefused(verdict, () => setScanning(true));
+    if (verdict.success !== true) onRefused(data, verdict, () => setScanning(true));
     busy.current = false;
     setJudging(false);
   };

@@ -1,0 +1,81 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { BarCodeType } from '../../api/records';
+import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
+import { noCameraControls, type CameraControls } from '../../platform/cameraControls';
+import { KeyboardWedge } from '../../platform/keyboardWedge';
+import { Colors } from '../../theme';
+import { CameraControlsBar } from './CameraControlsBar';
+import type { CodeVerdict } from './codeVerdict';
+import { TypedCodeField } from './TypedCodeField';
+import { useScreenAwake } from './useScreenAwake';
+import { useVerdictFlash } from './useVerdictFlash';
+import { VerdictStrip } from './VerdictStrip';
+
+type Props = {
+  barcodeType: BarCodeType;
+  /**
+   * Every code, whether the camera read it, a hardware scanner typed it or the staff member entered it, comes here
+   * alike; leaving it out switches all three off.
+   */
+  onCode?: (code: string) => void;
+  /** The last code's outcome, shown under the camera. */
+  verdict?: CodeVerdict;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The one input seam of a scanning screen: the camera with its torch, zoom and typed-code controls, the keyboard
+ * wedge, the flash and the verdict strip. The screen judges the codes; this only gathers them and shows the answer.
+ */
+export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
+  const focused = useIsFocused();
+  const [controls, setControls] = useState<CameraControls>(noCameraControls);
+  const [torch, setTorch] = useState(false);
+  const [zoomIndex, setZoomIndex] = useState(0);
+  const [typing, setTyping] = useState(false);
+  const flash = useVerdictFlash(verdict);
+  useScreenAwake();
+
+  const onScanned = useCallback(({ data }: ScannedCode) => onCode?.(data), [onCode]);
+  const onTyped = (code: string) => {
+    setTyping(false);
+    onCode?.(code);
+  };
+
+  return (
+    <View style={[styles.pane, style]}>
+      <View style={styles.camera}>
+        <BarcodeScannerView
+          barcodeType={barcodeType}
+          onScanned={onCode ? onScanned : undefined}
+          torch={torch}
+          zoom={controls.zoomSteps[zoomIndex]?.value}
+          onControls={setControls}
+          style={StyleSheet.absoluteFill}
+        />
+        {flash && <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flash, { borderColor: flash }]} testID="verdict-flash" />}
+        <CameraControlsBar
+          controls={controls}
+          torch={torch}
+          onTorch={setTorch}
+          zoomIndex={zoomIndex}
+          onZoomIndex={setZoomIndex}
+          typing={typing}
+          onTyping={setTyping}
+        />
+      </View>
+      {typing && <TypedCodeField onSubmit={onTyped} />}
+      <VerdictStrip verdict={verdict} />
+      <KeyboardWedge onCode={onCode} listening={focused && !typing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pane: { flex: 1 },
+  camera: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
+  flash: { borderWidth: 6 },
+});

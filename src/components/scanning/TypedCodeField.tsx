@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { Colors, GapSmall } from '../../theme';
+import { ButtonSmall } from '../circulation/ButtonSmall';
+import { Input } from '../kit';
+
+type Props = { onSubmit: (code: string) => void };
+
+/** One line for a label the camera cannot read; OK hands the text on, trimmed, and nothing when it is blank. */
+export function TypedCodeField({ onSubmit }: Props) {
+  const { t } = useTranslation();
+  const [text, setText] = useState('');
+  const submit = () => {
+    const code = text.trim();
+    if (code !== '') onSubmit(code);
+  };
+  return (
+    <View style={styles.row}>
+      <Input
+        autoFocus
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        placeholder={t('scan_input.typed_code_placeholder')}
+        autoCapitalize="characters"
+        autoCorrect={false}
+        returnKeyType="send"
+        containerStyle={styles.field}
+        testID="typed-code"
+      />
+      <ButtonSmall onPress={submit} testID="typed-code-ok">
+        {t('button.ok')}
+      </ButtonSmall>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: GapSmall, paddingHorizontal: GapSmall, paddingVertical: 6, backgroundColor: Colors.background },
+  field: { flex: 1 },
+});

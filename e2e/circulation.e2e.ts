@@ -277,6 +277,14 @@ async function wedgeScan(page: Page, code: string): Promise<void> {
 
 const rows = (page: Page) => page.getByText(/^\d+\. /);
 const strip = (page: Page) => page.getByTestId('verdict-strip');
+/** The screen as it stands, on a large phone and on the smallest one the app supports. */
+async function phoneShots(page: Page, file: string, testInfo: { outputPath: (name: string) => string }): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${file}-390.png`) });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.screenshot({ path: testInfo.outputPath(`${file}-320.png`) });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
 const cameraPlaying = (page: Page) => page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
 
 // After the journeys above; the labels here are ones they leave on the shelf.
@@ -302,7 +310,7 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
     await expect(strip(page)).toContainText('DEMO-0012already in this batch');
     await expect(rows(page)).toHaveCount(3);
     await expect(page.getByText('Please wait...')).toBeHidden();
-    await page.screenshot({ path: testInfo.outputPath('counter-wedge-en-390.png') });
+    await phoneShots(page, 'counter-wedge-en', testInfo);
     expect(await sounds(page)).toEqual(['success', 'success', 'success', 'success']);
 
     await page.getByText('Continue', { exact: true }).click();
@@ -319,7 +327,7 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
     await feature(page, 'Nhập sách qua barcode').click();
     await page.getByTestId('typed-code-button').click();
     await page.getByTestId('typed-code').fill(isbn);
-    await page.screenshot({ path: testInfo.outputPath('typed-code-vi-390.png') });
+    await phoneShots(page, 'typed-code-vi', testInfo);
     await page.getByTestId('typed-code-ok').click();
     await expect(page.getByTestId('imported-codes')).toHaveText(`Đã quét (1): ${isbn}`);
     await expect(page.getByTestId('typed-code')).toHaveCount(0);
@@ -365,12 +373,12 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
 
     await page.getByTestId('back-button').click();
     await expect(dialog(page)).toContainText('Discard 2 scanned books?');
-    await page.screenshot({ path: testInfo.outputPath('discard-question-en-390.png') });
-    await dialog(page).getByText('Stay').click();
+    await phoneShots(page, 'discard-question-en', testInfo);
+    await dialog(page).getByText('Stay', { exact: true }).click();
     await expect(rows(page)).toHaveCount(2);
 
     await page.getByTestId('back-button').click();
-    await dialog(page).getByText('Discard').click();
+    await dialog(page).getByText('Discard', { exact: true }).click();
     await expect(page.getByText('Delivery books quickly at the counter')).toBeVisible();
     await expect.poll(async () => codes((await circulationOf(request, 5)).bookings)).toEqual([]);
     const items = (await demoData(request)).items.filter((item) => item.code === 'DEMO-0015' || item.code === 'DEMO-0016');
@@ -383,6 +391,23 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
       params: { book_item_code: 'DEMO-0015', member_id: 1 },
     });
     expect(booked.ok()).toBe(true);
+
+    // The confirmation of a counter batch asks too, and its Discard releases as well.
+    await feature(page, 'Delivery books quickly at the counter').click();
+    await expect(strip(page)).toBeVisible();
+    await wedgeScan(page, em.cardPayload);
+    await expect(page.getByText('The library is delivering 0 books to Em Hoàng Mai')).toBeVisible();
+    await wedgeScan(page, 'DEMO-0016');
+    await expect(rows(page)).toHaveCount(1);
+    await page.getByText('Continue', { exact: true }).click();
+    await expect(page.getByText('Confirm', { exact: true })).toBeVisible();
+    await page.getByTestId('back-button').click();
+    await expect(dialog(page)).toContainText('Discard 1 scanned book?');
+    await dialog(page).getByText('Discard', { exact: true }).click();
+    await expect(page.getByText('Delivery books quickly at the counter')).toBeVisible();
+    await expect.poll(async () => codes((await circulationOf(request, 5)).bookings)).toEqual([]);
+    expect(await sounds(page)).not.toContain('fail');
+    await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
   test('the library code scanner takes a typed code too, and shows no torch or zoom with the fake camera', async ({ pageWithCamera }) => {

@@ -5,6 +5,8 @@ import type { BookHistoryRecord, CreateBookHistoryRecord } from './records';
 export type BookHistoryByBookCodeParams = { book_code: string; type: 'return' };
 export type CreateBookHistoryParams = { book_item_code: string; member_id: number };
 
+export type ReleaseBookingItemBody = { booking_id: number };
+
 export type IssueBookInfo = { booking_id: number; book_item_code: string };
 export type IssueMultipleBooksBody = { member_id: number; issue_book_infos: IssueBookInfo[] };
 
@@ -38,4 +40,9 @@ export function issueMultipleBooksApi(body: IssueMultipleBooksBody): Promise<Api
 
 export function returnMultipleBooksApi(body: ReturnMultipleBooksBody): Promise<ApiResult> {
   return ApiClient.post(Links.bookHistory.returnMultiple, body);
+}
+
+/** Puts the item of a counter booking back on the shelf. Servers without this call answer 404 or 405. */
+export function releaseBookingItemApi(body: ReleaseBookingItemBody): Promise<ApiResult<BookHistoryRecord>> {
+  return ApiClient.post(Links.bookHistory.releaseBooking, body);
 }

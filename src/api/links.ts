@@ -18,6 +18,7 @@ export const Links = {
     getByBookCode: 'b1/issue-book-info-by-book-code',
     issueMultiple: 'b1/v2/books/issue-multiple-book-v2',
     returnMultiple: 'b1/books/return-multiple-book',
+    releaseBooking: 'b1/v2/release-booking-item',
   },
   user: {
     get: 'b1/user-details',

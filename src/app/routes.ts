@@ -23,7 +23,13 @@ export type RootStackParamList = {
   ScanQRCode: { title: string; onScanned: OnScanned };
   ForgotPasswordEmail: { type: 'forgotPassword' };
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
-  IssueOrReturnMultipleBookHistories: { type: CirculationType; member: MemberRecord; data: BookHistoryRecord[] };
+  IssueOrReturnMultipleBookHistories: {
+    type: CirculationType;
+    member: MemberRecord;
+    data: BookHistoryRecord[];
+    /** Gathered at the counter: leaving asks first, and an issue batch's bookings are released. */
+    fromCounter?: boolean;
+  };
   ScanIssueOrReturnBookHistoriesCounter: { type: CirculationType };
   UpdateUser: undefined;
   UpdatePassword: undefined;

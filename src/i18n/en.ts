@@ -124,7 +124,8 @@ export const en: TranslationTable = {
   },
   scan_input: {
     discard: 'Discard',
-    discard_question: 'Discard {{count}} scanned books?',
+    discard_question_one: 'Discard {{count}} scanned book?',
+    discard_question_other: 'Discard {{count}} scanned books?',
     ignored: {
       alreadyImported: 'already imported',
       alreadyInBatch: 'already in this batch',

@@ -123,7 +123,8 @@ export const vi = {
   },
   scan_input: {
     discard: 'Bỏ',
-    discard_question: 'Bỏ {{count}} cuốn sách đã quét?',
+    discard_question_one: 'Bỏ {{count}} cuốn sách đã quét?',
+    discard_question_other: 'Bỏ {{count}} cuốn sách đã quét?',
     ignored: {
       alreadyImported: 'đã nhập rồi',
       alreadyInBatch: 'đã có trong lượt này',

@@ -1,5 +1,6 @@
-// Scan to sound at the counter (issue mode): from the camera frame that first shows a new item label to the
-// success sound's play() call, in the real web build against the reference server on loopback.
+// Scan to sound at the counter (issue mode), in the real web build against the reference server on loopback: from
+// the camera frame that first shows a new item label, or from a hardware scanner's last key (Enter), to the success
+// sound's play() call.
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 
@@ -16,7 +17,7 @@ const FRAME = 1 / 30;
  * of every request.
  */
 function instrumentPage() {
-  const marks = { onsets: [], sounds: [] };
+  const marks = { onsets: [], sounds: [], enters: [] };
   Object.defineProperty(window, '__scanBench', { value: marks });
   performance.setResourceTimingBufferSize(2000);
 
@@ -27,6 +28,9 @@ function instrumentPage() {
     }
     return play.call(this);
   };
+
+  // Ahead of the app's own listener on the document: the moment the scanner's Enter arrived.
+  window.addEventListener('keydown', (event) => event.key === 'Enter' && marks.enters.push(event.timeStamp), true);
 
   const canvas = new OffscreenCanvas(64, 48);
   const context = canvas.getContext('2d', { willReadFrequently: true });
@@ -76,6 +80,18 @@ export function counterFilm(cardPayload, labels) {
   return shots;
 }
 
+async function openBenchPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'vi-VN',
+    permissions: ['camera'],
+  });
+  return context.newPage();
+}
+
 async function signInAndOpenCounter(page, { origin, email, password }) {
   await page.goto(`${origin}/`);
   await page.getByText('BẮT ĐẦU').click();
@@ -85,6 +101,17 @@ async function signInAndOpenCounter(page, { origin, email, password }) {
   await page.getByTestId('sign-in-password').fill(password);
   await page.getByTestId('sign-in-submit').click();
   await page.getByRole('button', { name: 'Giao sách nhanh tại quầy', exact: true }).click();
+}
+
+/** The page's stamps, with the timing of every booking request. */
+function readMarks(page) {
+  return page.evaluate(() => ({
+    ...window.__scanBench,
+    requests: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/scan-book-item-code'))
+      .map(({ startTime, responseEnd }) => ({ startTime, responseEnd })),
+  }));
 }
 
 /** Pairs each label's first frame with the request it caused and the sound that answered it. */
@@ -113,15 +140,7 @@ export async function measureScanToSound({ server, workDir, cardPayload, labels,
   const camera = await writeY4m(film, counterFilm(cardPayload, labels), size);
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: browserArgs(camera) });
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'vi-VN',
-      permissions: ['camera'],
-    });
-    const page = await context.newPage();
+    const page = await openBenchPage(browser);
     const foreign = [];
     page.on('request', (request) => !request.url().startsWith(`${server.origin}/`) && !request.url().startsWith('data:') && foreign.push(request.url()));
     await page.addInitScript(instrumentPage);
@@ -131,20 +150,51 @@ export async function measureScanToSound({ server, workDir, cardPayload, labels,
       labels.length + 1,
       { timeout: 60_000, polling: 250 },
     );
-    const marks = await page.evaluate(() => ({
-      onsets: window.__scanBench.onsets,
-      sounds: window.__scanBench.sounds,
-      requests: performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.name.includes('/scan-book-item-code'))
-        .map(({ startTime, responseEnd }) => ({ startTime, responseEnd })),
-    }));
+    const marks = await readMarks(page);
     if (marks.sounds.some((s) => s.sound === 'fail')) {
       const alert = await page.getByRole('alertdialog').textContent().catch(() => '');
       throw new Error(`a scan was refused: ${alert}`);
     }
     if (foreign.length > 0) throw new Error(`the page reached beyond the reference server: ${foreign.join(', ')}`);
     return pairScans(marks, labels.length);
+  } finally {
+    await browser.close();
+    rmSync(film, { force: true });
+  }
+}
+
+/**
+ * Measures a hardware scanner's code → sound at the counter: the member card and then each label typed as a wedge
+ * scanner types (5 ms a key, then Enter), each after the previous one's sound. The camera films a blank page.
+ */
+export async function measureWedgeToSound({ server, workDir, cardPayload, labels }) {
+  const film = path.join(workDir, 'counter-blank.y4m');
+  const camera = await writeY4m(film, [{ kind: 'blank', seconds: 2 }]);
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: browserArgs(camera) });
+  try {
+    const page = await openBenchPage(browser);
+    await page.addInitScript(instrumentPage);
+    await signInAndOpenCounter(page, server);
+    await page.getByTestId('verdict-strip').waitFor();
+    const scans = [];
+    for (const [index, code] of [cardPayload, ...labels].entries()) {
+      await page.keyboard.type(code, { delay: 5 });
+      await page.keyboard.press('Enter');
+      await page.waitForFunction((wanted) => window.__scanBench.sounds.length >= wanted, index + 1, { timeout: 20_000, polling: 50 });
+      if (index === 0) continue;
+      const { enters, sounds, requests } = await readMarks(page);
+      const enter = enters.at(-1);
+      const sound = sounds.at(-1);
+      const request = requests.find((entry) => entry.startTime > enter);
+      if (sound.sound !== 'success' || !request) throw new Error(`the label ${code} was not booked`);
+      scans.push({
+        total: sound.at - enter,
+        toRequest: request.startTime - enter,
+        request: request.responseEnd - request.startTime,
+        toSound: sound.at - request.responseEnd,
+      });
+    }
+    return scans;
   } finally {
     await browser.close();
     rmSync(film, { force: true });

@@ -113,6 +113,32 @@ export function recordByItemCode(ctx: ServerContext, session: StaffSession, code
   });
 }
 
+/**
+ * Puts a counter booking's item back on the shelf before its time runs out (a row removed at the counter, a
+ * batch abandoned). Releasing a booking that is no longer reserved is answered as the first time: the counter
+ * may send it again after a lost answer. A member's own booking and a loan are not the counter's to release.
+ */
+export function releaseCounterBooking(ctx: ServerContext, session: StaffSession, bookingId: number): BookHistoryRecord {
+  const { db } = ctx;
+  const { tenant } = session;
+  const now = ctx.now();
+  return db.transaction(() => {
+    ctx.bookingLapses.sweep(tenant, now);
+    const row = historyRow(db, tenant, bookingId);
+    if (!row) throw new ApiError(404, ErrorCode.recordNotFound, 'recordNotFound', { id: bookingId });
+    const status = int(row, 'status');
+    const params = { id: bookingId, code: text(row, 'book_code') };
+    if (status !== BookHistoryStatus.reserved && status !== BookHistoryStatus.unreserved) {
+      throw new ApiError(409, ErrorCode.notABooking, 'notABooking', params);
+    }
+    if (text(row, 'origin') !== 'counter') throw new ApiError(409, ErrorCode.memberOwnBooking, 'memberOwnBooking', params);
+    if (status === BookHistoryStatus.unreserved) return historyRecord(ctx.origin, tenant, row, now);
+    db.run('UPDATE book_histories SET status = ?, expires_at = NULL WHERE id = ?', BookHistoryStatus.unreserved, bookingId);
+    audit(db, { tenantId: tenant.id, staffId: session.staffId, action: 'booking_released', subjectType: 'book_history', subjectId: bookingId, detail: { book_item_id: int(row, 'book_item_id'), member_id: int(row, 'member_id') } }, now);
+    return historyRecord(ctx.origin, tenant, withChanges(row, { status: BookHistoryStatus.unreserved, expires_at: null }), now);
+  });
+}
+
 function recordsOf(ctx: ServerContext, session: StaffSession, ids: readonly number[], now: number): BookHistoryRecord[] {
   return ids.flatMap((id) => {
     const row = historyRow(ctx.db, session.tenant, id);

@@ -29,6 +29,8 @@ export const ErrorCode = {
   notOnLoan: 4008,
   notReserved: 4009,
   batchEntryRefused: 4010,
+  memberOwnBooking: 4011,
+  notABooking: 4012,
   isbnInvalid: 6001,
   isbnUnknown: 6002,
   imageType: 7001,

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
-import { issueBatch, recordById, recordByItemCode, reserveAtCounter, returnBatch, type IssueEntry, type PenaltyEntry } from '../domain/circulation.ts';
+import { issueBatch, recordById, recordByItemCode, releaseCounterBooking, reserveAtCounter, returnBatch, type IssueEntry, type PenaltyEntry } from '../domain/circulation.ts';
 import { memberName } from '../domain/members.ts';
 import { success } from '../http/envelope.ts';
 import { answers, bookHistorySchema, idText, memberSchema, positiveId } from '../http/schemas.ts';
@@ -35,6 +35,28 @@ export function circulationRoutes(ctx: ServerContext) {
       async (request) => {
         const booking = reserveAtCounter(ctx, sessionOf(request), request.query.book_item_code, Number(request.query.member_id));
         return success(request, 'booked', { booking, book_item_code: booking.book_code }, { title: booking.book_name, member: memberName(booking.member) });
+      },
+    );
+
+    app.post<{ Body: { booking_id: number } }>(
+      '/b1/v2/release-booking-item',
+      {
+        schema: {
+          tags: ['extensions'],
+          security,
+          summary: 'Release a counter booking',
+          description:
+            'Extension beyond the base API: puts the item of an open counter booking of this library back on the shelf ' +
+            '(a row removed at the counter, a batch abandoned). Releasing a booking that is no longer reserved succeeds again. ' +
+            'Refused: 404 4007 no such record in this library; 409 4011 a booking the member made in their own app; ' +
+            '409 4012 a loan or a returned loan. Apps must expect servers without this call (404 or 405).',
+          body: { type: 'object', required: ['booking_id'], properties: { booking_id: positiveId } },
+          response: answers(bookHistorySchema),
+        },
+      },
+      async (request) => {
+        const booking = releaseCounterBooking(ctx, sessionOf(request), request.body.booking_id);
+        return success(request, 'released', booking, { code: booking.book_code, member: memberName(booking.member) });
       },
     );
 

@@ -5,6 +5,8 @@ import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react
 import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
 import type { RootScreenProps } from '../../app/routes';
 import { ButtonSmall } from '../../components/circulation/ButtonSmall';
+import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { Divider, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
@@ -27,12 +29,14 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   navigation,
   route,
 }: RootScreenProps<'IssueOrReturnMultipleBookHistories'>) {
-  const { type, member, data } = route.params;
+  const { type, member, data, fromCounter = false } = route.params;
   const { t } = useTranslation();
   // The list's data stays this array; edits live in `edits`, so one edit does not redraw every cell.
   const [list] = useState(() => toWorkingList(data));
   const [edits] = useState(() => createConfirmationEdits(list));
   const [submitting, setSubmitting] = useState(false);
+  const discard = useCallback(() => void releaseCounterBookings(type, list), [type, list]);
+  const passGuard = useDiscardGuard(fromCounter ? list.length : 0, discard);
 
   // Edits change only fees and ticks, so these hold for the screen's whole life.
   const overdueMode = isOverdueMode(type, list);
@@ -52,6 +56,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
       // A failure is already shown in a banner by the client's monitor; the list and edits stay for a retry.
       if (result.ok) {
         showMessageSuccess(result.data?.message);
+        passGuard();
         navigation.goBack();
       }
     };
@@ -62,7 +67,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         </ButtonSmall>
       ),
     });
-  }, [navigation, type, member, edits, t]);
+  }, [navigation, type, member, edits, t, passGuard]);
 
   const heading = t(type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
     number: list.length,

@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
-import { circulationOf } from '../../../jest/serverSetupControl';
+import { circulationOf, resetReferenceServer } from '../../../jest/serverSetupControl';
+import type { RootScreenProps } from '../../app/routes';
+import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { Button } from '../../components/kit';
+import { sessionStore } from '../../store/sessionStore';
 import { renderScreens } from '../../test-utils';
 import { IssueOrReturnMultipleBookHistoriesScreen } from '../IssueOrReturnMultipleBookHistories/IssueOrReturnMultipleBookHistoriesScreen';
 import { ScanIssueOrReturnBookHistoriesCounterScreen } from './ScanIssueOrReturnBookHistoriesCounterScreen';
@@ -115,6 +119,72 @@ describe('codes from a hardware scanner', () => {
     await fireEvent.press(screen.getByTestId('typed-code-ok'));
     expect(await screen.findByText(/^2\. /)).toBeOnTheScreen();
     expect(screen.queryByTestId('typed-code')).toBeNull();
+  });
+});
+
+describe('leaving a counter issue', () => {
+  let counter: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>['navigation'] | undefined;
+  const Counter = (props: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) => {
+    counter = props.navigation;
+    return <ScanIssueOrReturnBookHistoriesCounterScreen {...props} />;
+  };
+  const Start = ({ navigation }: RootScreenProps<'Main'>) => (
+    <Button title="Open" onPress={() => navigation.navigate('ScanIssueOrReturnBookHistoriesCounter', { type: 'issue' })} />
+  );
+  const bookedCodes = async () => (await circulationOf(AN)).bookings.map((booking) => booking.book_code).sort();
+  // An's own reservations, made in the member app: never released by the counter.
+  const ownBookings = ['DEMO-0001', 'DEMO-0003'];
+
+  beforeEach(async () => {
+    await resetReferenceServer();
+    await signInDemoLibrarian();
+  });
+
+  it('asks first, keeps the batch on Stay, and releases each counter booking on removal and on Discard', async () => {
+    await renderScreens([
+      { name: 'Main', component: Start },
+      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
+    ]);
+    await fireEvent.press(screen.getByText('Open'));
+    await screen.findByTestId('barcode-scanner');
+    for (const code of [anCard, 'DEMO-0014', 'DEMO-0015', 'DEMO-0016']) await scan(code);
+    expect(await bookedCodes()).toEqual([...ownBookings, 'DEMO-0014', 'DEMO-0015', 'DEMO-0016']);
+
+    await fireEvent.press(screen.getByTestId('remove-row-1'));
+    await waitFor(async () => expect(await bookedCodes()).toEqual([...ownBookings, 'DEMO-0015', 'DEMO-0016']));
+
+    await act(async () => counter?.goBack());
+    expect(platformFakes.lastAlert?.title).toBe('Discard 2 scanned books?');
+    await act(async () => platformFakes.pressAlertButton('Stay'));
+    expect(screen.getByText('2. A Brief History of Time')).toBeOnTheScreen();
+    expect(await bookedCodes()).toEqual([...ownBookings, 'DEMO-0015', 'DEMO-0016']);
+
+    await act(async () => counter?.goBack());
+    await act(async () => platformFakes.pressAlertButton('Discard'));
+    expect(await screen.findByText('Open')).toBeOnTheScreen();
+    await waitFor(async () => expect(await bookedCodes()).toEqual(ownBookings));
+    expect(platformFakes.state.alerts).toEqual([]);
+  });
+
+  it('leaves without asking once the batch is empty', async () => {
+    await renderScreens([
+      { name: 'Main', component: Start },
+      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
+    ]);
+    await fireEvent.press(screen.getByText('Open'));
+    await screen.findByTestId('barcode-scanner');
+    await act(async () => counter?.goBack());
+    expect(await screen.findByText('Open')).toBeOnTheScreen();
+    expect(platformFakes.state.alerts).toEqual([]);
+  });
+
+  it('lets a release the server refuses pass unseen, and keeps the session', async () => {
+    // A booking the member made in the app, and one that does not exist.
+    const [own] = (await circulationOf(AN)).bookings;
+    await expect(releaseCounterBookings('issue', [{ id: own?.id ?? 0 }, { id: 987654 }])).resolves.toBeUndefined();
+    expect(await bookedCodes()).toEqual(ownBookings);
+    expect(sessionStore.getState().token).toBeTruthy();
+    expect(platformFakes.state.alerts).toEqual([]);
   });
 });
 

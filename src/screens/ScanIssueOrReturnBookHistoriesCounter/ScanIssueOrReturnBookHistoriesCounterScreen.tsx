@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
@@ -6,11 +6,13 @@ import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
 import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { getMemberApi } from '../../api/memberApi';
-import { EBarCodeType } from '../../api/records';
+import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
 import { useCameraAccess } from '../../utils/useCameraAccess';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
+import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -108,10 +110,25 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     }
   };
 
+  // Codes still waiting are not the question's: they stay stored for this account and are offered again.
+  const discard = useCallback(() => {
+    void releaseCounterBookings(current().type, current().list);
+    commit({ ...current(), list: [] });
+  }, [current, commit]);
+  const passGuard = useDiscardGuard(session.list.length, discard);
+
+  const removeRow = (record: BookHistoryRecord) => {
+    commit(withoutRecord(current(), record.id));
+    void releaseCounterBookings(current().type, [record]);
+  };
+
   // Continue waits until the library has answered every kept code.
   const params = kept.pending > 0 ? undefined : confirmationParams(session);
   const onContinue = () => {
-    if (params) navigation.replace('IssueOrReturnMultipleBookHistories', params);
+    if (!params) return;
+    // The batch goes on to the confirmation, which asks in turn before it is left.
+    passGuard();
+    navigation.replace('IssueOrReturnMultipleBookHistories', params);
   };
 
   if (!cameraGranted) return null;
@@ -151,7 +168,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             key={`${record.id}-${index}`}
             position={index + 1}
             bookName={record.book_name}
-            onRemove={() => commit(withoutRecord(current(), record.id))}
+            onRemove={() => removeRow(record)}
           />
         ))}
         {kept.batch.queue.scans.map((scan, index) => (

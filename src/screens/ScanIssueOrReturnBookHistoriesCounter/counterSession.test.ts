@@ -38,7 +38,7 @@ describe('counter issue', () => {
 
   it('lists the booking under the code the server read and hands on the member it holds', () => {
     const params = confirmationParams(withAn);
-    expect(params).toEqual({ type: 'issue', member: memberAn, data: [{ ...booking(5), scannedBookItemCode: 'IT-5' }] });
+    expect(params).toEqual({ type: 'issue', member: memberAn, data: [{ ...booking(5), scannedBookItemCode: 'IT-5' }], fromCounter: true });
     expect(params?.data[0]?.member).toBeUndefined();
   });
 });
@@ -80,6 +80,7 @@ describe('counter return', () => {
       type: 'return',
       member: memberBinh,
       data: [{ ...binhs, scannedBookItemCode: 'BC-3' }],
+      fromCounter: true,
     });
   });
 });

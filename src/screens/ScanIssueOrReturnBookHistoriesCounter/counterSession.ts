@@ -83,5 +83,5 @@ export function confirmationParams(
   session: CounterSession,
 ): RootStackParamList['IssueOrReturnMultipleBookHistories'] | undefined {
   if (!session.member || session.list.length === 0) return undefined;
-  return { type: session.type, member: session.member, data: session.list };
+  return { type: session.type, member: session.member, data: session.list, fromCounter: true };
 }

@@ -33,11 +33,22 @@ async function circulationOf(request: APIRequestContext, id: number): Promise<Ci
 
 const codes = (entries: Entry[]) => entries.map((entry) => entry.book_code).sort();
 
-/** Records each sound the page starts by its file: success, fail or kept. */
-async function observeSounds(page: Page): Promise<void> {
+/**
+ * Records each sound the page starts by its file (success, fail or kept), and each code the verdict strip shows as
+ * kept: the camera reads a label again at once, and the strip then says "already in this batch".
+ */
+async function observeFeedback(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const started: string[] = [];
     Object.defineProperty(window, '__soundStarts', { value: started });
+    const kept: string[] = [];
+    Object.defineProperty(window, '__keptVerdicts', { value: kept });
+    new MutationObserver(() => {
+      const strip = document.querySelector('[data-testid="verdict-strip"]');
+      if (!strip?.querySelector('[data-testid="verdict-kept"]')) return;
+      const line = `${strip.querySelector('[data-testid="verdict-code"]')?.textContent}: ${strip.querySelector('[data-testid="verdict-kept"]')?.textContent}`;
+      if (kept.at(-1) !== line) kept.push(line);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
       const source = this.currentSrc || this.src;
@@ -48,6 +59,7 @@ async function observeSounds(page: Page): Promise<void> {
 }
 
 const sounds = (page: Page) => page.evaluate(() => [...(window as unknown as { __soundStarts: string[] }).__soundStarts]);
+const keptVerdicts = (page: Page) => page.evaluate(() => [...(window as unknown as { __keptVerdicts: string[] }).__keptVerdicts]);
 
 async function signIn(page: Page, email = librarian): Promise<void> {
   await openLibraryCode(page);
@@ -65,7 +77,7 @@ async function signIn(page: Page, email = librarian): Promise<void> {
 
 async function openCameraPage(pageWithCamera: (shots: CameraShot[]) => Promise<Page>, shots: CameraShot[]): Promise<Page> {
   const page = await pageWithCamera(shots);
-  await observeSounds(page);
+  await observeFeedback(page);
   await signIn(page);
   return page;
 }
@@ -113,8 +125,7 @@ test('counter issue: labels kept while the library is away are booked once it an
 
   await expect(page.getByText('Library unreachable: scans are kept')).toBeVisible(scanTimeout);
   await expect(waitingRows(page)).toHaveCount(3, scanTimeout);
-  await expect(page.getByTestId('verdict-code')).toHaveText('WEST-0009');
-  await expect(page.getByTestId('verdict-kept')).toHaveText('kept — will be sent when the library answers');
+  expect(await keptVerdicts(page)).toEqual(['WEST-0007', 'WEST-0008', 'WEST-0009'].map((code) => `${code}: kept — will be sent when the library answers`));
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByText('Continue', { exact: true })).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath('offline-waiting-batch-en.png') });
@@ -179,7 +190,7 @@ test('codes kept before a reload are offered again and sent once', async ({ page
   await feature(page, 'Delivery books quickly at the counter').click();
   await expect(page.getByText('The library is delivering 0 books to member #' + uyen.member.id + ' (waiting)')).toBeVisible(scanTimeout);
   await expect(waitingRows(page)).toHaveCount(3, scanTimeout);
-  await expect(page.getByTestId('verdict-kept')).toHaveText('kept — will be sent when the library answers');
+  expect((await keptVerdicts(page))[0]).toBe(`${uyen.cardPayload}: member #${uyen.member.id} (waiting): kept — will be sent when the library answers`);
 
   // The app itself still loads; the library stays away.
   await page.reload();

@@ -5,6 +5,20 @@ import pkg from './package.json';
 // Production directory; development and tests point at the reference server on loopback.
 const DEFAULT_DIRECTORY_ORIGIN = 'https://directory.quillaron.app';
 
+// The build profile (eas.json) names the variant; development and preview builds install beside the store app.
+const identifierSuffixes = { development: '.dev', preview: '.preview', production: '' } as const;
+type AppVariant = keyof typeof identifierSuffixes;
+
+const isAppVariant = (value: string): value is AppVariant => Object.hasOwn(identifierSuffixes, value);
+
+function applicationIdentifier(): string {
+  const variant = process.env.QUILLARON_APP_VARIANT ?? 'production';
+  if (!isAppVariant(variant)) {
+    throw new Error(`QUILLARON_APP_VARIANT must be one of ${Object.keys(identifierSuffixes).join(', ')}, not "${variant}"`);
+  }
+  return `app.quillaron.staff${identifierSuffixes[variant]}`;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'quillaron',
@@ -15,7 +29,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'light',
   icon: './src/assets/images/icon.png',
   ios: {
-    bundleIdentifier: 'app.quillaron.staff',
+    bundleIdentifier: applicationIdentifier(),
     supportsTablet: false,
     infoPlist: {
       NSCameraUsageDescription: 'quillaron uses the camera to scan library codes, member cards, book labels and ISBN barcodes, and to take your profile photo.',
@@ -23,7 +37,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'app.quillaron.staff',
+    package: applicationIdentifier(),
     permissions: ['android.permission.CAMERA'],
   },
   web: {

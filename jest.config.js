@@ -8,7 +8,7 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo/ios',
-      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/*.test.ts'],
       transformIgnorePatterns: rnTransformIgnore,
       setupFiles: ['<rootDir>/jest/setup.ts', '<rootDir>/jest/serverSetupClient.ts'],
       globalSetup: '<rootDir>/jest/serverSetup.ts',

@@ -4,6 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openLibraryCode } from './support/onboarding';
+import { returnToForeground } from './support/pageLife';
 
 // The east library's librarian: the demo library's accounts belong to the other journeys running beside these.
 const library = 'east';
@@ -195,19 +196,6 @@ test('switching the language changes every text at once; app information shows t
   await expect(page.getByTestId('app-information')).toHaveText(`quillaron - v${appVersion}`);
   await page.screenshot({ path: testInfo.outputPath('app-information-en.png') });
 });
-
-/** Sends the page to the background and back, as a phone does when the user leaves the app and returns. */
-async function returnToForeground(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const setVisibility = (state: DocumentVisibilityState) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    setVisibility('hidden');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    setVisibility('visible');
-  });
-}
 
 test('a required update blocks the app until the minimum allows it again', async ({ page, baseURL }, testInfo) => {
   // Only this page sees the raised minimum: the directory's real one stays open to the journeys running beside it.

@@ -21,3 +21,4 @@ export_once
 if [ -n "${QUILLARON_DIRECTORY_ORIGIN:-}" ] && ! grep -rqF "$QUILLARON_DIRECTORY_ORIGIN" "$out/_expo/static/js/web/"; then
   export_once --clear
 fi
+node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON scripts/build-service-worker.mjs "$out"

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,7 +18,9 @@ import { useStorage } from '../store/useStorage';
 import { light, navigationTheme } from '../theme';
 import { useAppFonts } from '../theme/fonts';
 import { groupOf } from './initialRoute';
+import { NewVersionOffer } from './newVersion/NewVersionOffer';
 import { RootStack } from './RootStack';
+import type { RootStackParamList } from './routes';
 import { bindSessionToClient } from './sessionBindings';
 import type { DownloadProgress } from '../platform/contentUpdates';
 import { useRootStartup } from './useRootStartup';
@@ -35,6 +37,7 @@ export default function App() {
   const token = useSessionStore((s) => s.token);
   const [passedOnboarding] = useStorage('passedOnboarding');
   const fonts = useAppFonts();
+  const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
   const [updateProgress, setUpdateProgress] = useState<DownloadProgress | undefined>();
 
@@ -50,9 +53,10 @@ export default function App() {
         <ThemeProvider theme={light}>
           {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
           <StatusBar style="dark" />
-          <NavigationContainer theme={navigationTheme} onReady={() => setNavigationReady(true)}>
+          <NavigationContainer ref={navigation} theme={navigationTheme} onReady={() => setNavigationReady(true)}>
             <RootStack group={groupOf(routeState)} passedOnboarding={passedOnboarding} token={token} />
           </NavigationContainer>
+          <NewVersionOffer navigation={navigation} />
           <LoadingModal isVisible={updateProgress !== undefined} progress={updateProgress} text={t('content_update.updating')} />
           <AlertHost />
           <BannerHost topOffset={Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? undefined) : undefined} />

@@ -163,4 +163,8 @@ export const en: TranslationTable = {
   user: {
     change_avatar: 'Change profile picture',
   },
+  web_app_update: {
+    later: 'Later',
+    ready: 'A new version is ready — reload',
+  },
 };

@@ -162,6 +162,10 @@ export const vi = {
   user: {
     change_avatar: 'Thay đổi ảnh đại diện',
   },
+  web_app_update: {
+    later: 'Để sau',
+    ready: 'Đã có phiên bản mới — tải lại',
+  },
 } as const;
 
 type TableShape<Table> = { readonly [Key in keyof Table]: Table[Key] extends string ? string : TableShape<Table[Key]> };

@@ -2,7 +2,7 @@ import type { ContentUpdateSync } from './contentUpdateTypes';
 
 export type { ContentUpdateDialog, ContentUpdateStatus, ContentUpdateSync, DownloadProgress } from './contentUpdateTypes';
 
-/** The web build is always served fresh by its host, so there is never a content update to install. */
+/** The web has no content packages: a new version is a new export, offered through its worker (webAppUpdates.web.ts). */
 export function syncContentUpdate({ onStatus }: ContentUpdateSync): void {
   onStatus('upToDate');
 }

@@ -1,0 +1,53 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Text } from '../../components/kit';
+import { CloseIcon } from '../../components/icons';
+import { reloadToNewVersion, watchNewVersion } from '../../platform/webAppUpdates';
+import { Colors, FontStyles, FontSizes, Gap, IconSizes } from '../../theme';
+import type { RootStackParamList } from '../routes';
+import { batchOnScreen } from './batchOnScreen';
+
+type Props = { navigation: NavigationContainerRefWithCurrent<RootStackParamList> };
+
+/**
+ * Offers a downloaded new version of the web app in a strip below the screens, covering none of their controls;
+ * it waits while a batch is open and never reloads by itself.
+ */
+export function NewVersionOffer({ navigation }: Props) {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [ready, setReady] = useState(false);
+  const [dismissed, setDismissed] = useState(false);
+  const [holdingBatch, setHoldingBatch] = useState(false);
+
+  useEffect(() => watchNewVersion(() => setReady(true)), []);
+  useEffect(() => navigation.addListener('state', () => setHoldingBatch(batchOnScreen(navigation.getRootState()))), [navigation]);
+
+  if (!ready || dismissed || holdingBatch) return null;
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="new-version-offer">
+      <Pressable accessibilityRole="button" onPress={reloadToNewVersion} style={styles.reload}>
+        <Text style={styles.text}>{t('web_app_update.ready')}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel={t('web_app_update.later')} onPress={() => setDismissed(true)} hitSlop={Gap / 2}>
+        <CloseIcon width={IconSizes.small} height={IconSizes.small} color={Colors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Gap,
+    paddingHorizontal: Gap,
+    backgroundColor: Colors.grey1,
+  },
+  reload: { flex: 1, paddingVertical: Gap },
+  text: { ...FontStyles.medium, fontSize: FontSizes.medium, color: Colors.white },
+});

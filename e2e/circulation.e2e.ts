@@ -277,14 +277,6 @@ async function wedgeScan(page: Page, code: string): Promise<void> {
 
 const rows = (page: Page) => page.getByText(/^\d+\. /);
 const strip = (page: Page) => page.getByTestId('verdict-strip');
-/** The screen as it stands, on a large phone and on the smallest one the app supports. */
-async function phoneShots(page: Page, file: string, testInfo: { outputPath: (name: string) => string }): Promise<void> {
-  await page.screenshot({ path: testInfo.outputPath(`${file}-390.png`) });
-  await page.setViewportSize({ width: 320, height: 568 });
-  await page.screenshot({ path: testInfo.outputPath(`${file}-320.png`) });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 const cameraPlaying = (page: Page) => page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
 
 // After the journeys above; the labels here are ones they leave on the shelf.
@@ -310,7 +302,7 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
     await expect(strip(page)).toContainText('DEMO-0012already in this batch');
     await expect(rows(page)).toHaveCount(3);
     await expect(page.getByText('Please wait...')).toBeHidden();
-    await phoneShots(page, 'counter-wedge-en', testInfo);
+    await page.screenshot({ path: testInfo.outputPath('counter-wedge-en-390.png') });
     expect(await sounds(page)).toEqual(['success', 'success', 'success', 'success']);
 
     await page.getByText('Continue', { exact: true }).click();
@@ -327,7 +319,7 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
     await feature(page, 'Nhập sách qua barcode').click();
     await page.getByTestId('typed-code-button').click();
     await page.getByTestId('typed-code').fill(isbn);
-    await phoneShots(page, 'typed-code-vi', testInfo);
+    await page.screenshot({ path: testInfo.outputPath('typed-code-vi-390.png') });
     await page.getByTestId('typed-code-ok').click();
     await expect(page.getByTestId('imported-codes')).toHaveText(`Đã quét (1): ${isbn}`);
     await expect(page.getByTestId('typed-code')).toHaveCount(0);
@@ -370,10 +362,11 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
     await wedgeScan(page, 'DEMO-0016');
     await expect(rows(page)).toHaveCount(2);
     expect(codes((await circulationOf(request, 5)).bookings)).toEqual(['DEMO-0015', 'DEMO-0016']);
+    await expect(page.getByText('Please wait...')).toBeHidden();
 
     await page.getByTestId('back-button').click();
     await expect(dialog(page)).toContainText('Discard 2 scanned books?');
-    await phoneShots(page, 'discard-question-en', testInfo);
+    await page.screenshot({ path: testInfo.outputPath('discard-question-en-390.png') });
     await dialog(page).getByText('Stay', { exact: true }).click();
     await expect(rows(page)).toHaveCount(2);
 
@@ -408,6 +401,35 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
     await expect.poll(async () => codes((await circulationOf(request, 5)).bookings)).toEqual([]);
     expect(await sounds(page)).not.toContain('fail');
     await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test.describe('on the smallest phone', () => {
+    test.use({ viewport: { width: 320, height: 568 } });
+
+    test('the strip, the typed-code field and the discard question still fit', async ({ pageWithCamera, request }, testInfo) => {
+      const em = await memberOf(request, 5);
+      const page = await openCameraPage(pageWithCamera, [blank(60)], true);
+      await feature(page, 'Delivery books quickly at the counter').click();
+      await cameraPlaying(page);
+      await wedgeScan(page, em.cardPayload);
+      await wedgeScan(page, 'DEMO-0016');
+      await expect(rows(page)).toHaveCount(1);
+      await wedgeScan(page, 'DEMO-0016');
+      await expect(strip(page)).toContainText('already in this batch');
+      await expect(page.getByText('Please wait...')).toBeHidden();
+      await page.screenshot({ path: testInfo.outputPath('counter-wedge-en-320.png') });
+
+      await page.getByTestId('typed-code-button').click();
+      await page.getByTestId('typed-code').fill('DEMO-00');
+      await expect(page.getByText('Continue', { exact: true })).toBeInViewport();
+      await page.screenshot({ path: testInfo.outputPath('typed-code-en-320.png') });
+
+      await page.getByTestId('back-button').click();
+      await expect(dialog(page)).toContainText('Discard 1 scanned book?');
+      await page.screenshot({ path: testInfo.outputPath('discard-question-en-320.png') });
+      await dialog(page).getByText('Discard', { exact: true }).click();
+      await expect.poll(async () => codes((await circulationOf(request, 5)).bookings)).toEqual([]);
+    });
   });
 
   test('the library code scanner takes a typed code too, and shows no torch or zoom with the fake camera', async ({ pageWithCamera }) => {

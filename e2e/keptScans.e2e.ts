@@ -129,6 +129,9 @@ test('counter issue: labels kept while the library is away are booked once it an
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByText('Continue', { exact: true })).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath('offline-waiting-batch-en.png') });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.screenshot({ path: testInfo.outputPath('offline-waiting-batch-320-en.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
   expect(await sounds(page)).toEqual(['success', 'success', 'success', 'kept', 'kept', 'kept']);
 
   await bringLibraryBack(page);
@@ -136,6 +139,9 @@ test('counter issue: labels kept while the library is away are booked once it an
   await expect(waitingRows(page)).toHaveCount(0);
   await expect(page.getByText('The library is delivering 5 books to Quân Trịnh')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('offline-replay-summary-en.png') });
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.screenshot({ path: testInfo.outputPath('offline-replay-summary-320-en.png') });
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByText('Continue', { exact: true }).click();
   await page.getByText('Confirm', { exact: true }).click();
   await expect(banner(page)).toBeVisible();
@@ -247,4 +253,13 @@ test('signing out with codes waiting asks first, and another account never sees 
   await feature(page, 'Return books quickly at the counter').click();
   await page.waitForTimeout(1000);
   await expect(dialog(page)).toHaveCount(0);
+
+  // The same account signing in again finds them waiting.
+  await page.getByTestId('back-button').click();
+  await page.getByTestId('tab-Profile').click();
+  await page.getByText('Log out').click();
+  await page.getByText('Confirm', { exact: true }).click();
+  await expect(page.getByTestId('library-code')).toBeVisible();
+  await signIn(page, librarian);
+  await expect(page.getByTestId('kept-return')).toHaveText('2 scans waiting for the library');
 });

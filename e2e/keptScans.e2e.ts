@@ -130,6 +130,7 @@ test('counter issue: labels kept while the library is away are booked once it an
   await expect(page.getByText('Continue', { exact: true })).toBeDisabled();
   await page.screenshot({ path: testInfo.outputPath('offline-waiting-batch-en.png') });
   await page.setViewportSize({ width: 320, height: 568 });
+  await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('offline-waiting-batch-320-en.png') });
   await page.setViewportSize({ width: 390, height: 844 });
   expect(await sounds(page)).toEqual(['success', 'success', 'success', 'kept', 'kept', 'kept']);
@@ -140,6 +141,7 @@ test('counter issue: labels kept while the library is away are booked once it an
   await expect(page.getByText('The library is delivering 5 books to Quân Trịnh')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('offline-replay-summary-en.png') });
   await page.setViewportSize({ width: 320, height: 568 });
+  await page.waitForTimeout(500);
   await page.screenshot({ path: testInfo.outputPath('offline-replay-summary-320-en.png') });
   await page.setViewportSize({ width: 390, height: 844 });
   await page.getByText('Continue', { exact: true }).click();

@@ -32,8 +32,8 @@ describe('kept scans at rest', () => {
   it('restores an account’s queue after a restart, and another account sees none of it', async () => {
     const kept = await startWith(stored({ [lan]: { return: { queue } } }));
     expect(kept.readKeptBatch(lan, 'return', asQueue)).toEqual(queue);
-    expect(kept.keptScanCount(lan)).toBe(1);
-    expect(kept.keptScanCount(minh)).toBe(0);
+    expect(kept.keptScanCounts(lan)).toEqual({ return: 1 });
+    expect(kept.keptScanCounts(minh)).toEqual({});
     expect(kept.readKeptBatch(minh, 'return', asQueue)).toBeUndefined();
   });
 
@@ -46,7 +46,7 @@ describe('kept scans at rest', () => {
   ])('reads %s as nothing kept, without a crash', async (_case, text) => {
     const kept = await startWith(text);
     expect(kept.readKeptBatch(lan, 'return', asQueue)).toBeUndefined();
-    expect(kept.keptScanCount(lan)).toBe(0);
+    expect(kept.keptScanCounts(lan)).toEqual({});
     // The next write stores a whole, readable entry again.
     kept.writeKeptBatch(lan, 'import', { queue });
     expect(JSON.parse(storedValue(KEPT_SCANS_STORE_ID, KEPT_SCANS_KEY) ?? '')).toEqual({ version: 1, accounts: { [lan]: { import: { queue } } } });
@@ -71,6 +71,6 @@ describe('kept scans at rest', () => {
     makeStoreUnavailable(KEPT_SCANS_STORE_ID);
     kept.writeKeptBatch(lan, 'issue', { queue });
     expect(kept.keptAcrossRestart()).toBe(false);
-    expect(kept.keptScanCount(lan)).toBe(1);
+    expect(kept.keptScanCounts(lan)).toEqual({ issue: 1 });
   });
 });

@@ -124,8 +124,3 @@ export function keptScanCounts(account: string | undefined): Partial<Record<Kept
   }
   return counts;
 }
-
-/** Codes of the account that wait for the library, on every screen. */
-export function keptScanCount(account: string | undefined): number {
-  return Object.values(keptScanCounts(account)).reduce((sum, count) => sum + count, 0);
-}

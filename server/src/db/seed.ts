@@ -7,7 +7,6 @@ export const demoTenantCode = 'demo';
 export const inactiveTenantCode = 'closed';
 export const otherTenantCode = 'east';
 export const demoStaffEmail = 'librarian@demo.quillaron.test';
-export const westTenantCode = 'west';
 
 const day = 24 * 60 * 60 * 1000;
 const vietnam = 7 * 60;
@@ -130,7 +129,7 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
     addStaff(db, closed, 'librarian@closed.quillaron.test', 'Khoa', 'Bùi', passwordHash);
 
     // Seeded last, so every id above stays as it was: the offline journeys lend and import here, apart from the rest.
-    const west = addTenant(db, { code: westTenantCode, name: 'Thư viện phía Tây', active: true, prefix: 'WEST' });
+    const west = addTenant(db, { code: 'west', name: 'Thư viện phía Tây', active: true, prefix: 'WEST' });
     addStaff(db, west, 'librarian@west.quillaron.test', 'Ngọc', 'Đinh', passwordHash);
     addStaff(db, west, 'assistant@west.quillaron.test', 'Phúc', 'Lý', passwordHash);
     stockLibrary(db, west, 'WEST', now, {

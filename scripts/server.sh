@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
-# Starts the reference library server (central directory + tenant API + demo library) on port 8787.
+# Starts the reference library server (central directory + tenant API + demo library) on port 8787 (PORT and HOST change where it listens).
 set -eu
 # shellcheck source=env.sh
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
-ensure_modules
 cd "$ROOT"
+node server/src/startup/checkPort.ts "npm run server"
+ensure_modules
 exec node server/src/main.ts

@@ -25,6 +25,7 @@ check() {
 
 check "type-check (tsc)" npx tsc --noEmit
 check "lint (eslint)" npx eslint . --max-warnings=0
+check "API description (redocly lint, recommended rules)" bash -c "node server/src/openapi/printDocument.ts >'$RESULTS/openapi.json' && REDOCLY_TELEMETRY=off REDOCLY_SUPPRESS_UPDATE_NOTICE=true npx redocly lint '$RESULTS/openapi.json'"
 check "unit, component and server tests (jest)" npx jest --ci --silent --json --outputFile="$RESULTS/jest.json"
 # No phone tool chain runs here: proving that both native bundles build is the native check.
 check "native bundles (android, ios)" bash -c \

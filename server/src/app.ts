@@ -1,4 +1,3 @@
-import cors from '@fastify/cors';
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
@@ -8,12 +7,16 @@ import { defaultSessionLimits, SessionStore, type SessionLimits } from './auth/s
 import { defaultThrottleLimits, SignInThrottle, type ThrottleLimits } from './auth/throttle.ts';
 import type { ServerContext } from './context.ts';
 import { Database } from './db/database.ts';
-import { demoStaffEmail, demoTenantCode, isSeeded, seedDemo } from './db/seed.ts';
+import { demoStaffEmail, demoTenantCode, isDemoPasswordUnannounced, isSeeded, seedDemo, setDemoPasswordUnannounced } from './db/seed.ts';
 import { BookingLapses } from './domain/bookingLapses.ts';
 import { bundledBookSource, lookupChain, type IsbnSource } from './domain/isbnLookup.ts';
-import { outboxMailer, type Mailer } from './domain/mailer.ts';
+import { fanOut, MemoryMailbox, type Mailer } from './domain/mailer.ts';
 import { TenantDirectory } from './domain/tenants.ts';
-import { installErrorHandling } from './http/errorHandling.ts';
+import { installCors } from './http/cors.ts';
+import { clientErrors, frameworkErrors, installErrorHandling } from './http/errorHandling.ts';
+import { envelopeSchema } from './http/schemas.ts';
+import { installSecurityHeaders } from './http/securityHeaders.ts';
+import { documentPublicRoutes, openApiOptions, servedDocument } from './openapi/document.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { tenantRoutes } from './routes/tenant.ts';
 import { testControlRoutes } from './routes/testControl.ts';
@@ -37,6 +40,7 @@ export type ServerOptions = {
   sessionLimits?: SessionLimits;
   throttleLimits?: ThrottleLimits;
   isbnSources?: IsbnSource[];
+  /** Where reset mails go (the server's console when started by `main.ts`); with test control they are also kept in memory. */
   mailer?: Mailer;
 };
 
@@ -52,7 +56,9 @@ const jsonBodyLimit = 1024 * 1024;
 /** Opens (and on first use seeds) the database and puts the demo password in place. */
 async function prepareDatabase(options: ServerOptions, now: () => number): Promise<{ db: Database; hash: string; password?: string }> {
   const db = new Database(options.databasePath ?? ':memory:');
-  const password = options.demoPassword ?? (isSeeded(db) ? undefined : generatePassword());
+  const generate = options.demoPassword === undefined && (!isSeeded(db) || isDemoPasswordUnannounced(db));
+  const password = generate ? generatePassword() : options.demoPassword;
+  setDemoPasswordUnannounced(db, generate);
   if (password === undefined) {
     const row = db.get('SELECT password_hash FROM staff WHERE email = ?', demoStaffEmail);
     return { db, hash: typeof row?.password_hash === 'string' ? row.password_hash : await hashPassword(generatePassword()) };
@@ -66,6 +72,7 @@ async function prepareDatabase(options: ServerOptions, now: () => number): Promi
 export async function buildServer(options: ServerOptions = {}): Promise<BuiltServer> {
   const now = options.now ?? Date.now;
   const { db, hash, password } = await prepareDatabase(options, now);
+  const mailbox = options.testControl ? new MemoryMailbox() : undefined;
   const ctx: ServerContext = {
     db,
     tenants: new TenantDirectory(db),
@@ -80,13 +87,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     },
     throttle: new SignInThrottle(options.throttleLimits ?? defaultThrottleLimits),
     sessions: new SessionStore(db, options.sessionLimits ?? defaultSessionLimits),
-    mailer: options.mailer ?? outboxMailer(db),
+    mailer: fanOut([...(options.mailer ? [options.mailer] : []), ...(mailbox ? [mailbox] : [])]),
     isbnSource: lookupChain(options.isbnSources ?? [bundledBookSource]),
     demoPasswordHash: hash,
   };
 
   const app = Fastify({
     bodyLimit: jsonBodyLimit,
+    frameworkErrors,
+    clientErrorHandler: clientErrors,
     // Bodies are checked exactly as sent (a number sent as text is wrong); query and path values arrive as text.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     logger: options.logger
@@ -114,19 +123,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     return parseJson(request, text, done);
   });
 
+  installSecurityHeaders(app);
   installErrorHandling(app, { webRoot: options.webRoot });
-  await app.register(cors, {
-    origin: '*',
-    credentials: false,
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
-  });
-  await app.register(swagger, {
-    openapi: {
-      info: { title: 'quillaron reference library server', version: '1.0.0' },
-      components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
-    },
-  });
+  await installCors(app);
+  await app.register(swagger, openApiOptions);
+  app.addSchema(envelopeSchema);
+  documentPublicRoutes(app);
   if (options.webRoot) {
     // Loaded only when there is a web export to serve: the static plugin pulls in ESM-only modules.
     const { default: fastifyStatic } = await import('@fastify/static');
@@ -136,8 +138,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   await app.register(directoryRoutes(ctx));
   await app.register(tenantRoutes(ctx), { prefix: '/t/:tenant' });
   await app.register(demoRoutes(ctx));
-  if (options.testControl) await app.register(testControlRoutes(ctx), { prefix: '/__test' });
-  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+  if (mailbox) await app.register(testControlRoutes(ctx, mailbox), { prefix: '/__test' });
+  app.get('/openapi.json', { schema: { hide: true } }, async () => servedDocument(app, ctx.origin));
 
   app.addHook('onClose', async () => db.close());
   return { app, ctx, demoPassword: password };
@@ -145,11 +147,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
 
 export type RunningServer = { url: string; close(): Promise<void>; ctx: ServerContext; demoPassword?: string };
 
-/** Builds and listens (port 0 picks a free port); `url` is the origin without a trailing slash. */
+/**
+ * Builds and listens (port 0 picks a free port); `url` is the origin without a trailing slash. A generated
+ * demo password counts as given out from here on: the caller prints it at once.
+ */
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const { app, ctx, demoPassword } = await buildServer(options);
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  setDemoPasswordUnannounced(ctx.db, false);
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;

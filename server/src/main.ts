@@ -1,6 +1,8 @@
 import path from 'node:path';
 
 import { demoStaffEmail, demoTenantCode, startServer } from './app.ts';
+import { consoleMailer } from './domain/mailer.ts';
+import { portInUseMessage } from './startup/ports.ts';
 
 const env = process.env;
 const host = env.HOST || '127.0.0.1';
@@ -23,6 +25,7 @@ async function main(): Promise<void> {
     minVersionAndroid: env.QUILLARON_MIN_VERSION_ANDROID,
     minVersionIos: env.QUILLARON_MIN_VERSION_IOS,
     logger: env.QUILLARON_LOG !== '0',
+    mailer: consoleMailer((text) => process.stdout.write(text)),
   });
   const origin = server.ctx.origin;
   const lines = [
@@ -55,7 +58,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 }
 
-main().catch((error: unknown) => {
-  process.stderr.write(`the server could not start: ${error instanceof Error ? error.message : String(error)}\n`);
+main().catch(async (error: unknown) => {
+  // The start scripts check the port first; another program may still take it in between.
+  const inUse = error instanceof Error && 'code' in error && error.code === 'EADDRINUSE';
+  const reason = inUse ? await portInUseMessage(host, port, 'npm start') : error instanceof Error ? error.message : String(error);
+  process.stderr.write(`the server could not start: ${reason}\n`);
   process.exit(1);
 });

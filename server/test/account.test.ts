@@ -9,6 +9,7 @@ beforeAll(async () => {
     now: () => clock.now,
     throttleLimits: { windowMs: 15 * minute, perAccount: 3, perAddress: 6 },
     sessionLimits: { idleMs: 2 * day, absoluteMs: 10 * day },
+    testControl: true,
   });
 });
 afterAll(() => server.close());
@@ -51,6 +52,17 @@ describe('sign-in', () => {
     expect(blocked.headers.get('retry-after')).toBe('900');
     clock.advance(15 * minute);
     expect((await login(demoStaffEmail, testPassword)).status).toBe(200);
+  });
+
+  it('counts a guess when it starts: of 300 at once at most the limit are verified, and the right password is refused inside and after them', async () => {
+    const burst = Array.from({ length: 300 }, (_, i) => login(demoStaffEmail, `wrong-guess-${i}`));
+    await Promise.race(burst);
+    const inside = await login(demoStaffEmail, testPassword);
+    const answers = await Promise.all(burst);
+    expect(answers.filter((a) => a.status === 422).length).toBeLessThanOrEqual(3);
+    expect(answers.filter((a) => a.status === 429).length).toBeGreaterThanOrEqual(297);
+    expect(inside).toMatchObject({ status: 429, error_code: 2003 });
+    expect((await login(demoStaffEmail, testPassword)).status).toBe(429);
   });
 
   it('throttles a client address that tries many accounts', async () => {
@@ -126,16 +138,24 @@ describe('password change', () => {
 describe('password reset', () => {
   const resetUrl = () => `${server.url}/t/demo/#/app/admin/reset-password`;
   const request = (email: string, url = resetUrl()) => server.tenantCall('demo', 'b1/send-reset-password-link', { json: { email, url } });
-  const outbox = () => server.ctx.db.all('SELECT recipient, link FROM outbox ORDER BY id');
+  type HeldMail = { recipient: string; link: string };
+  /** The mails held for the test-control API, oldest first. */
+  const outbox = async (): Promise<HeldMail[]> => {
+    const held = (await server.call('/__test/outbox?tenant=demo')).data;
+    return Array.isArray(held) ? held.map((mail) => ({ recipient: String(field(mail, 'recipient')), link: String(field(mail, 'link')) })).reverse() : [];
+  };
+  const tokenOf = (mail: HeldMail | undefined) => new URL(String(mail?.link).replace('#', '')).searchParams.get('token') ?? '';
+  const reset = (token: string, password: string) =>
+    server.tenantCall('demo', 'b1/reset-password', { json: { token, password, confirm_password: password } });
 
   it('answers the same whether or not the address has an account, and mails only the account', async () => {
-    const before = outbox().length;
+    const before = (await outbox()).length;
     const known = await request(demoStaffEmail);
     const unknown = await request('stranger@demo.quillaron.test');
     expect(known).toMatchObject({ status: 200, success: true });
     expect(unknown).toMatchObject({ status: 200, success: true });
     expect(unknown.message).toBe(String(known.message).replace(demoStaffEmail, 'stranger@demo.quillaron.test'));
-    const mails = outbox().slice(before);
+    const mails = (await outbox()).slice(before);
     expect(mails).toHaveLength(1);
     expect(mails[0]?.recipient).toBe(demoStaffEmail);
     expect(String(mails[0]?.link)).toMatch(new RegExp(`^${resetUrl().replace(/[.?*+^$()[\]\\/]/g, '\\$&')}\\?token=[A-Za-z0-9_-]{43}$`));
@@ -149,34 +169,79 @@ describe('password reset', () => {
     ['credentials in the address', (origin: string) => origin.replace('http://', 'http://user:pw@') + '/t/demo/'],
     ['no address at all', () => 'not a url'],
   ])('refuses a reset page on %s with 422 and mails nothing', async (_case, build) => {
-    const before = outbox().length;
+    const before = (await outbox()).length;
     const answer = await request(demoStaffEmail, build(server.url));
     expect(answer).toMatchObject({ status: 422, success: false, error_code: 2004 });
-    expect(outbox()).toHaveLength(before);
+    expect(await outbox()).toHaveLength(before);
   });
 
   it('sets a new password once with the mailed token, within the hour only', async () => {
     const email = 'assistant@demo.quillaron.test';
-    const reset = (token: string, password: string) =>
-      server.tenantCall('demo', 'b1/reset-password', { json: { token, password, confirm_password: password } });
-    const tokenOfLastMail = () => new URL(String(outbox().at(-1)?.link).replace('#', '')).searchParams.get('token') ?? '';
+    const tokenOfLastMail = async () => tokenOf((await outbox()).at(-1));
 
     const session = await server.signIn(email);
     expect((await server.tenantCall('demo', 'b1/user-details', { token: session })).status).toBe(200);
     await request(email);
-    const token = tokenOfLastMail();
+    const token = await tokenOfLastMail();
     expect(await reset(token, 'reset-pass-11')).toMatchObject({ status: 200, success: true });
     expect((await server.tenantCall('demo', 'b1/user-details', { token: session })).status).toBe(401);
     expect((await login(email, 'reset-pass-11')).status).toBe(200);
     expect(await reset(token, 'again-pass-22')).toMatchObject({ status: 422, error_code: 2005 });
 
     await request(email);
-    const late = tokenOfLastMail();
+    const late = await tokenOfLastMail();
     clock.advance(61 * minute);
     expect(await reset(late, 'late-pass-33')).toMatchObject({ status: 422, error_code: 2005 });
 
     await request(email);
-    expect(await reset(tokenOfLastMail(), testPassword)).toMatchObject({ status: 200 });
+    expect(await reset(await tokenOfLastMail(), testPassword)).toMatchObject({ status: 200 });
+  });
+
+  it('keeps the live link out of every table and off the demo page, which says only who was mailed', async () => {
+    await request(demoStaffEmail);
+    const token = tokenOf((await outbox()).at(-1));
+    expect(token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const page = await (await fetch(`${server.url}/demo`)).text();
+    expect(page).toContain(demoStaffEmail);
+    expect(page).not.toContain(token);
+    const tables = server.ctx.db.all("SELECT name FROM sqlite_master WHERE type = 'table'").map((row) => String(row.name));
+    const stored = tables.flatMap((table) => server.ctx.db.all(`SELECT * FROM "${table}"`)).map((row) => JSON.stringify(row, (_key, value: unknown) => (value instanceof Uint8Array ? '' : value)));
+    expect(stored.filter((row) => row.includes(token))).toEqual([]);
+  });
+
+  it('ends every outstanding link of the account at a reset and at a password change', async () => {
+    const email = 'assistant@demo.quillaron.test';
+    clock.advance(61 * minute);
+    await request(email);
+    await request(email);
+    const [first, second] = (await outbox()).slice(-2).map(tokenOf);
+    expect(await reset(String(first), 'reset-pass-44')).toMatchObject({ status: 200 });
+    expect(await reset(String(second), 'reset-pass-55')).toMatchObject({ status: 422, error_code: 2005 });
+
+    await request(email);
+    const pending = tokenOf((await outbox()).at(-1));
+    const session = String(field((await login(email, 'reset-pass-44')).data, 'token'));
+    const change = await server.tenantCall('demo', 'b1/change-password', {
+      method: 'PUT',
+      token: session,
+      json: { current_password: 'reset-pass-44', password: testPassword, confirm_password: testPassword },
+    });
+    expect(change.status).toBe(200);
+    expect(await reset(pending, 'reset-pass-66')).toMatchObject({ status: 422, error_code: 2005 });
+    expect((await login(email, testPassword)).status).toBe(200);
+  });
+
+  it('mails an account at most 5 links an hour and answers every request alike', async () => {
+    clock.advance(61 * minute);
+    const before = (await outbox()).length;
+    const answers = [];
+    for (let i = 0; i < 7; i++) answers.push(await request(demoStaffEmail));
+    expect(new Set(answers.map((a) => JSON.stringify([a.status, a.success, a.message, a.data])))).toHaveProperty('size', 1);
+    expect(answers[0]).toMatchObject({ status: 200, success: true });
+    expect((await outbox()).length - before).toBe(5);
+    clock.advance(61 * minute);
+    await request(demoStaffEmail);
+    expect((await outbox()).length - before).toBe(6);
   });
 
   it('serves the reset page under the library domain', async () => {

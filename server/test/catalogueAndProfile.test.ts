@@ -87,10 +87,21 @@ describe('profile update', () => {
     ['a GIF named as a JPEG', { image: new Blob([gifBytes], { type: 'image/jpeg' }) }, 415, 7001],
     ['a picture over 5 MB', { image: new Blob([jpegBytes, Buffer.alloc(5 * 1024 * 1024)]) }, 413, 7002],
     ['another e-mail address', { email: 'someone@else.test' }, 422, 2009],
+    ['a first name of 101 characters', { first_name: 'a'.repeat(101) }, 422, 1009],
+    ['a last name of 100 emoji and one more', { last_name: '😀'.repeat(101) }, 422, 1009],
+    ['a field over the multipart field size', { last_name: 'b'.repeat(5000) }, 422, 1009],
   ])('refuses %s and changes nothing', async (_case, parts, status, code) => {
     const before = await server.tenantCall('demo', 'b1/user-details', { token });
     expect(await update(parts)).toMatchObject({ status, success: false, error_code: code });
     expect((await server.tenantCall('demo', 'b1/user-details', { token })).data).toEqual(before.data);
+  });
+
+  it('stores a name of exactly 100 characters whole, counting an emoji once, and names the field of a longer one', async () => {
+    const name = '😀'.repeat(100);
+    expect((await update({ first_name: name })).data).toMatchObject({ first_name: name });
+    const longer = await update({ first_name: 'Thu', last_name: `${name}x` });
+    expect(longer).toMatchObject({ status: 422, message: 'The field last_name must not be longer than 100 characters' });
+    expect(await update({ first_name: 'Thu' })).toMatchObject({ data: { first_name: 'Thu' } });
   });
 
   it('refuses a JSON body with 415', async () => {

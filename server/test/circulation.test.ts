@@ -172,6 +172,31 @@ describe('return batch', () => {
 });
 
 describe('concurrency', () => {
+  it('answers a repeated issue batch as the first time only while its loans are open, also when the return runs alongside', async () => {
+    const booking = await scan('DEMO-0016', 3);
+    const entries = [{ booking_id: numberField(booking.data, 'booking', 'id'), book_item_code: 'DEMO-0016' }];
+    const issue = () => post('b1/v2/books/issue-multiple-book-v2', { member_id: 3, issue_book_infos: entries });
+    expect(await issue()).toMatchObject({ status: 200, success: true });
+    const issued = auditCount('book_issued');
+
+    const [giveBack, ...repeats] = await Promise.all([
+      post('b1/books/return-multiple-book', { member_id: 3, book_item_ids: [16], penalty_book_items: [] }),
+      ...Array.from({ length: 12 }, issue),
+    ]);
+    expect(giveBack).toMatchObject({ status: 200, success: true });
+    // A repeat answered with success must still be true when answered: its record still on loan.
+    for (const repeat of repeats) {
+      expect([200, 409]).toContain(repeat.status);
+      if (repeat.status === 200) expect(field(repeat.data, 'book_histories', 0, 'status')).toBe(2);
+    }
+
+    const after = await issue();
+    expect(after).toMatchObject({ status: 409, success: false, error_code: 4010 });
+    expect(after.message).toContain('DEMO-0016');
+    expect(auditCount('book_issued')).toBe(issued);
+    expect(circulation(3).loans.map((loan) => loan.book_code)).not.toContain('DEMO-0016');
+  });
+
   it('64 simultaneous scans of one item by two members make exactly one booking', async () => {
     const answers = await Promise.all(Array.from({ length: 64 }, (_, i) => scan('DEMO-0014', i % 2 === 0 ? 3 : 5)));
     const winners = new Set(answers.filter((a) => a.status === 200).map((a) => numberField(a.data, 'booking', 'member_id')));
@@ -190,5 +215,32 @@ describe('concurrency', () => {
     expect(answers.every((a) => a.status === 200 && a.success === true)).toBe(true);
     expect(auditCount('book_issued')).toBe(audited + 1);
     expect(circulation(5).loans.map((l) => l.book_code)).toEqual(['DEMO-0015']);
+  });
+});
+
+describe('wording', () => {
+  it('says "1 book" for a batch of one, issued and returned', async () => {
+    const booking = await scan('DEMO-0008', 5);
+    const entries = [{ booking_id: numberField(booking.data, 'booking', 'id'), book_item_code: 'DEMO-0008' }];
+    expect(await post('b1/v2/books/issue-multiple-book-v2', { member_id: 5, issue_book_infos: entries })).toMatchObject({ message: '1 book has been issued to Em Hoàng Mai' });
+    const giveBack = await post('b1/books/return-multiple-book', { member_id: 5, book_item_ids: [8], penalty_book_items: [] });
+    expect(giveBack).toMatchObject({ message: 'Em Hoàng Mai has returned 1 book' });
+  });
+
+  it.each([
+    ['en', 'The reservation 999999 is not open for this member'],
+    ['vi', 'Lượt đặt 999999 không còn hiệu lực với độc giả này'],
+  ])('leaves out the label of an unknown reservation rather than empty parentheses (%s)', async (language, message) => {
+    const answer = await server.tenantCall('demo', 'b1/v2/books/issue-multiple-book-v2', {
+      token,
+      language,
+      json: { member_id: 1, issue_book_infos: [{ booking_id: 999_999, book_item_code: '' }] },
+    });
+    expect(answer).toMatchObject({ status: 409, error_code: 4010, message });
+  });
+
+  it('says in words why a lost book cannot be lent', async () => {
+    server.ctx.db.run("UPDATE book_items SET condition = 'lost' WHERE id = 10");
+    expect(await scan('DEMO-0010', 5)).toMatchObject({ status: 409, error_code: 4004, message: 'The book DEMO-0010 is lost and cannot be lent' });
   });
 });

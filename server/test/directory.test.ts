@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { field, startTestServer, type TestServer } from './harness';
 
 let server: TestServer;
@@ -80,5 +83,26 @@ describe('answers that are not routes', () => {
       ]),
     );
     expect(paths.some((p) => p.startsWith('/__test'))).toBe(false);
+  });
+
+  it("names each operation after the app's service call and marks the session routes, on this server", async () => {
+    const doc: unknown = await (await fetch(`${server.url}/openapi.json`)).json();
+    const operations = Object.entries(Object(field(doc, 'paths'))).flatMap(([path, methods]) =>
+      Object.values(Object(methods)).map((operation) => ({ path, id: field(operation, 'operationId'), security: field(operation, 'security') })),
+    );
+    const apiFolder = path.join(__dirname, '..', '..', 'src', 'api');
+    const appCalls = readdirSync(apiFolder)
+      .filter((file) => file.endsWith('.ts') && !file.endsWith('.test.ts'))
+      .flatMap((file) => [...readFileSync(path.join(apiFolder, file), 'utf8').matchAll(/export (?:async )?function (\w+Api)\(/g)].map((m) => m[1]))
+      // Built on getTenantApi, not a request of its own.
+      .filter((name) => name !== 'getTenantApiResponse');
+    expect(appCalls.length).toBeGreaterThan(10);
+    expect(operations.map((operation) => operation.id)).toEqual(expect.arrayContaining(appCalls));
+    const signedOut = ['/api/', '/t/{tenant}/api/login', '/t/{tenant}/api/b1/send-reset-password-link', '/t/{tenant}/api/b1/reset-password'];
+    for (const operation of operations) {
+      const open = signedOut.some((prefix) => operation.path.startsWith(prefix));
+      expect([operation.path, operation.security]).toEqual([operation.path, open ? [] : [{ bearer: [] }]]);
+    }
+    expect(field(doc, 'servers', 0, 'url')).toBe(server.url);
   });
 });

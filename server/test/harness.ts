@@ -1,3 +1,6 @@
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+
 import { startServer, type RunningServer, type ServerOptions } from '../src/app.ts';
 import { demoStaffEmail } from '../src/db/seed.ts';
 
@@ -74,4 +77,34 @@ export function numberField(value: unknown, ...path: (string | number)[]): numbe
   const found = field(value, ...path);
   if (typeof found !== 'number') throw new Error(`${path.join('.')} is not a number`);
   return found;
+}
+
+export type ServerProcess = { url: string; output: () => string; stop(): Promise<void> };
+
+/**
+ * Starts `main.ts` the way `npm start` does, in its own process (port 0 picks a free one), and resolves once
+ * it has printed its address. Rejects with its output when it exits first.
+ */
+export function spawnServer(env: Record<string, string>): Promise<ServerProcess> {
+  const child = spawn(process.execPath, [path.join(__dirname, '..', 'src', 'main.ts')], {
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUILLARON_DB: ':memory:', QUILLARON_LOG: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return new Promise((resolve, reject) => {
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString('utf8');
+      const url = /reference server at (http:\/\/[^\s/]+)\//.exec(output)?.[1];
+      if (url) resolve({ url, output: () => output, stop });
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`server exited with ${String(code)}: ${output}`)));
+  });
 }

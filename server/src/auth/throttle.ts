@@ -2,12 +2,17 @@ export type ThrottleLimits = { windowMs: number; perAccount: number; perAddress:
 
 export const defaultThrottleLimits: ThrottleLimits = { windowMs: 15 * 60 * 1000, perAccount: 5, perAddress: 20 };
 
+/** One sign-in attempt let through; give it back with `succeeded` when the password was right. */
+export type Attempt = { accountKey: string; addressKey: string; at: number };
+
 /**
- * Counts failed sign-ins per account and per client address within a window; a key over its limit is
- * refused until its oldest failure leaves the window. Kept in memory: a restart forgives everyone.
+ * Counts sign-in attempts per account and per client address within a window. An attempt counts from the
+ * moment it starts, before its password is checked, so a burst of simultaneous guesses gets at most the
+ * limit verified; a success forgets the account's attempts and its own. A key at its limit is refused until
+ * its oldest attempt leaves the window. Kept in memory: a restart forgives everyone.
  */
 export class SignInThrottle {
-  private readonly failures = new Map<string, number[]>();
+  private readonly attempts = new Map<string, number[]>();
   private readonly limits: ThrottleLimits;
 
   constructor(limits: ThrottleLimits) {
@@ -15,36 +20,39 @@ export class SignInThrottle {
   }
 
   private recent(key: string, now: number): number[] {
-    const times = (this.failures.get(key) ?? []).filter((t) => now - t < this.limits.windowMs);
-    if (times.length === 0) this.failures.delete(key);
-    else this.failures.set(key, times);
+    const times = (this.attempts.get(key) ?? []).filter((t) => now - t < this.limits.windowMs);
+    if (times.length === 0) this.attempts.delete(key);
+    else this.attempts.set(key, times);
     return times;
   }
 
-  /** Milliseconds until another attempt is allowed, or 0 when it is allowed now. */
-  retryAfter(accountKey: string, addressKey: string, now: number): number {
-    const checks: [string, number][] = [
-      [accountKey, this.limits.perAccount],
-      [addressKey, this.limits.perAddress],
-    ];
-    let wait = 0;
-    for (const [key, limit] of checks) {
-      const times = this.recent(key, now);
-      const oldest = times[times.length - limit];
-      if (times.length >= limit && oldest !== undefined) wait = Math.max(wait, oldest + this.limits.windowMs - now);
-    }
-    return wait;
+  private waitFor(key: string, limit: number, now: number): number {
+    const times = this.recent(key, now);
+    const oldest = times[times.length - limit];
+    return times.length >= limit && oldest !== undefined ? oldest + this.limits.windowMs - now : 0;
   }
 
-  recordFailure(accountKey: string, addressKey: string, now: number): void {
-    for (const key of [accountKey, addressKey]) this.failures.set(key, [...this.recent(key, now), now]);
+  /**
+   * Lets an attempt start and counts it at once, or gives the milliseconds until one may start. Nothing
+   * may await between this call and the count, so it is all one synchronous step.
+   */
+  begin(accountKey: string, addressKey: string, now: number): { attempt: Attempt } | { retryAfterMs: number } {
+    const wait = Math.max(this.waitFor(accountKey, this.limits.perAccount, now), this.waitFor(addressKey, this.limits.perAddress, now));
+    if (wait > 0) return { retryAfterMs: wait };
+    for (const key of [accountKey, addressKey]) this.attempts.set(key, [...this.recent(key, now), now]);
+    return { attempt: { accountKey, addressKey, at: now } };
   }
 
-  forgetAccount(accountKey: string): void {
-    this.failures.delete(accountKey);
+  /** The right password: the account starts afresh and this attempt no longer counts against its address. */
+  succeeded(attempt: Attempt): void {
+    this.attempts.delete(attempt.accountKey);
+    const times = this.attempts.get(attempt.addressKey) ?? [];
+    const index = times.indexOf(attempt.at);
+    if (index >= 0) times.splice(index, 1);
+    if (times.length === 0) this.attempts.delete(attempt.addressKey);
   }
 
   clear(): void {
-    this.failures.clear();
+    this.attempts.clear();
   }
 }

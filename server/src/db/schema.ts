@@ -37,13 +37,13 @@ CREATE TABLE IF NOT EXISTS reset_tokens (
   expires_at INTEGER NOT NULL,
   used_at INTEGER
 );
-CREATE TABLE IF NOT EXISTS outbox (
+-- Earlier versions kept whole reset mails, live links included, in "outbox"; only who was mailed is kept now.
+DROP TABLE IF EXISTS outbox;
+CREATE TABLE IF NOT EXISTS sent_mail (
   id INTEGER PRIMARY KEY,
   tenant_id INTEGER NOT NULL REFERENCES tenants(id),
   recipient TEXT NOT NULL,
   subject TEXT NOT NULL,
-  body TEXT NOT NULL,
-  link TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
 CREATE TABLE IF NOT EXISTS members (
@@ -131,6 +131,10 @@ CREATE TABLE IF NOT EXISTS audit_log (
   detail TEXT NOT NULL,
   at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS server_settings (
+  key TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
 CREATE TABLE IF NOT EXISTS uploads (
   id TEXT PRIMARY KEY,
   tenant_id INTEGER NOT NULL REFERENCES tenants(id),
@@ -151,7 +155,7 @@ export const tablesChildFirst = [
   'books',
   'publishers',
   'members',
-  'outbox',
+  'sent_mail',
   'reset_tokens',
   'sessions',
   'uploads',

@@ -151,6 +151,21 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
   });
 }
 
+const pendingPasswordKey = 'demo_password_unannounced';
+
+/**
+ * A generated demo password counts as given out only once the server that made it has started and printed
+ * it; until then the next start makes and prints a new one, so a failed first start loses nothing.
+ */
+export function isDemoPasswordUnannounced(db: Database): boolean {
+  return db.get('SELECT value FROM server_settings WHERE key = ?', pendingPasswordKey) !== undefined;
+}
+
+export function setDemoPasswordUnannounced(db: Database, unannounced: boolean): void {
+  if (unannounced) db.run("INSERT OR REPLACE INTO server_settings (key, value) VALUES (?, '1')", pendingPasswordKey);
+  else db.run('DELETE FROM server_settings WHERE key = ?', pendingPasswordKey);
+}
+
 export function isSeeded(db: Database): boolean {
   return db.get('SELECT id FROM tenants LIMIT 1') !== undefined;
 }

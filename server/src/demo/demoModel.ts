@@ -1,9 +1,9 @@
 import type { ServerContext } from '../context.ts';
-import type { Database } from '../db/database.ts';
 import { int, text } from '../db/rows.ts';
 import { historyRecord, memberHistoryRows, type BookHistoryRecord } from '../domain/bookHistories.ts';
 import { bundledBooks } from '../domain/bookTable.ts';
 import { BookHistoryStatus } from '../domain/bookStatus.ts';
+import { sentMailOf, type SentMail } from '../domain/mailer.ts';
 import { findMember, memberName, type MemberRecord } from '../domain/members.ts';
 import { tenantDomain, type Tenant } from '../domain/tenants.ts';
 
@@ -28,10 +28,8 @@ export type DemoModel = {
   members: DemoMember[];
   items: { id: number; code: string; title: string; isbn: string; status: 'available' | 'reserved' | 'issued' }[];
   importable: { isbn: string; title: string }[];
-  outbox: OutboxMail[];
+  sentMail: SentMail[];
 };
-
-export type OutboxMail = { id: number; recipient: string; subject: string; body: string; link: string; created_at: string };
 
 export function memberCirculation(ctx: ServerContext, tenant: Tenant, memberId: number): MemberCirculation {
   const now = ctx.now();
@@ -57,17 +55,6 @@ export function memberCirculation(ctx: ServerContext, tenant: Tenant, memberId: 
     returned: records.filter((r) => r.status === BookHistoryStatus.returned),
     penalties,
   };
-}
-
-export function outboxOf(db: Database, tenantId: number): OutboxMail[] {
-  return db.all('SELECT * FROM outbox WHERE tenant_id = ? ORDER BY id DESC', tenantId).map((row) => ({
-    id: int(row, 'id'),
-    recipient: text(row, 'recipient'),
-    subject: text(row, 'subject'),
-    body: text(row, 'body'),
-    link: text(row, 'link'),
-    created_at: new Date(int(row, 'created_at')).toISOString(),
-  }));
 }
 
 /** Everything the demo page shows for one library, with the payload texts exactly as the app parses them. */
@@ -101,7 +88,7 @@ export function demoModel(ctx: ServerContext, tenant: Tenant): DemoModel {
     members,
     items,
     importable: bundledBooks.filter((book) => !held.has(book.isbn)).map((book) => ({ isbn: book.isbn, title: book.title })),
-    outbox: outboxOf(ctx.db, tenant.id),
+    sentMail: sentMailOf(ctx.db, tenant.id),
   };
 }
 

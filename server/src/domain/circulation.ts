@@ -49,7 +49,10 @@ export function reserveAtCounter(ctx: ServerContext, session: StaffSession, code
     const itemId = maybeInt(scan, 'book_item_id');
     if (itemId === null) throw new ApiError(404, ErrorCode.bookItemNotFound, 'bookItemNotFound', { code });
     const condition = text(scan, 'condition');
-    if (condition !== 'available') throw new ApiError(409, ErrorCode.bookItemUnavailable, 'bookItemUnavailable', { code, condition });
+    if (condition !== 'available') {
+      const key = condition === 'lost' ? 'bookItemLost' : condition === 'damaged' ? 'bookItemDamaged' : 'bookItemUnavailable';
+      throw new ApiError(409, ErrorCode.bookItemUnavailable, key, { code });
+    }
     const expiresAt = now + tenant.bookingMinutes * 60_000;
     const openId = maybeInt(scan, 'id');
     if (openId !== null) {
@@ -168,7 +171,8 @@ function storeBatch(ctx: ServerContext, session: StaffSession, kind: string, fin
 /**
  * Issues the member's bookings in one transaction: every entry must be an open booking of this member for
  * the named item, else nothing changes and the refusal names the entry. The same batch sent again is
- * answered as before without changing anything.
+ * answered as before without changing anything, while its loans are still open; after they were returned it
+ * is judged afresh, and refused.
  */
 export function issueBatch(ctx: ServerContext, session: StaffSession, memberId: number, entries: readonly IssueEntry[]): BatchOutcome {
   const { db } = ctx;
@@ -179,7 +183,13 @@ export function issueBatch(ctx: ServerContext, session: StaffSession, memberId: 
   return db.transaction(() => {
     const member = requireMember(db, tenant, memberId);
     const replayed = storedBatch(ctx, session, 'issue', fingerprint);
-    if (replayed) return { member, records: recordsOf(ctx, session, replayed, now) };
+    // A repeat is answered as the first time only while it still holds: every loan it made is still open.
+    const stillOnLoan = (ids: number[]) =>
+      ids.every((id) => {
+        const row = historyRow(db, tenant, id);
+        return row !== undefined && int(row, 'status') === BookHistoryStatus.issued && int(row, 'member_id') === member.id;
+      });
+    if (replayed && stillOnLoan(replayed)) return { member, records: recordsOf(ctx, session, replayed, now) };
 
     mayBorrow(member);
     ctx.bookingLapses.sweep(tenant, now);

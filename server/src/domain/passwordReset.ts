@@ -5,6 +5,7 @@ import type { Database } from '../db/database.ts';
 import { int } from '../db/rows.ts';
 
 export const resetTokenLifetimeMs = 60 * 60 * 1000;
+export const maxResetMailsPerHour = 5;
 
 /**
  * The reset page must be the tenant's own: same origin and below the tenant's path, so a mailed link
@@ -34,6 +35,17 @@ export function issueResetToken(db: Database, staffId: number, now: number): str
   const token = randomBytes(32).toString('base64url');
   db.run('INSERT INTO reset_tokens (staff_id, token_hash, expires_at) VALUES (?, ?, ?)', staffId, sha256(token), now + resetTokenLifetimeMs);
   return token;
+}
+
+/** Reset links mailed to this account within the last hour (a token lives exactly that hour, used or not). */
+export function recentResetMails(db: Database, staffId: number, now: number): number {
+  const row = db.get('SELECT COUNT(*) AS count FROM reset_tokens WHERE staff_id = ? AND expires_at > ?', staffId, now);
+  return row ? int(row, 'count') : 0;
+}
+
+/** Ends every outstanding reset link of the account: after a reset or a password change none may work. */
+export function endResetTokens(db: Database, staffId: number, now: number): void {
+  db.run('UPDATE reset_tokens SET used_at = ? WHERE staff_id = ? AND used_at IS NULL', now, staffId);
 }
 
 /** Marks an unused, unexpired token of this tenant used and gives its account, or undefined. */

@@ -1,8 +1,11 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 
 import { ApiError, failure } from './envelope.ts';
 import { ErrorCode } from './errorCodes.ts';
-import type { MessageKey } from './messages.ts';
+import { translate, type MessageKey } from './messages.ts';
+import { setSecurityHeaders } from './securityHeaders.ts';
 
 type RoutePattern = { methods: Set<string>; pattern: RegExp };
 
@@ -38,6 +41,49 @@ function statusFailure(status: number): { code: number; key: MessageKey } {
     default:
       return { code: ErrorCode.badRequest, key: 'badRequest' };
   }
+}
+
+/**
+ * Errors the router meets before any route runs (Fastify's `frameworkErrors`), as envelopes too. No hook
+ * runs for these answers, so they get their headers here.
+ */
+export function frameworkErrors(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  reply.type('application/json; charset=utf-8');
+  setSecurityHeaders(request.url, reply);
+  switch (error.code) {
+    case 'FST_ERR_BAD_URL':
+      reply.code(400).send(failure(request, ErrorCode.badRequest, 'badUrl'));
+      return;
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      reply.code(414).send(failure(request, ErrorCode.uriTooLong, 'uriTooLong'));
+      return;
+    default:
+      request.log.error({ err: error }, 'routing failed');
+      reply.code(500).send(failure(request, ErrorCode.internal, 'internal'));
+  }
+}
+
+/**
+ * Requests that cannot even be parsed (Fastify's `clientErrorHandler`): the envelope is written straight to
+ * the socket, in Vietnamese, since no Accept-Language could be read.
+ */
+export function clientErrors(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, code, key]: [number, number, MessageKey] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, ErrorCode.requestTimeout, 'requestTimeout']
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, ErrorCode.headersTooLarge, 'headersTooLarge']
+        : [400, ErrorCode.badRequest, 'badRequest'];
+  const body = JSON.stringify({ success: false, message: translate('vi', key), data: null, error_code: code });
+  if (socket.writable) {
+    socket.write(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+        `Content-Length: ${Buffer.byteLength(body)}\r\nX-Content-Type-Options: nosniff\r\nCache-Control: no-store\r\n` +
+        `Connection: close\r\n\r\n${body}`,
+    );
+  }
+  socket.destroy(error);
 }
 
 /**

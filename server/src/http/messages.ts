@@ -10,6 +10,11 @@ const en = {
   methodNotAllowed: 'This address does not accept the {{method}} method',
   internal: 'Something went wrong on the server, please try again later',
   badRequest: 'The request is not valid',
+  badUrl: 'This address is not valid',
+  uriTooLong: 'A part of this address is too long',
+  fieldTooLong: 'The field {{field}} must not be longer than {{max}} characters',
+  headersTooLarge: 'The request headers are too large',
+  requestTimeout: 'The request took too long to arrive',
   unauthorized: 'Your session has expired, please sign in again',
   libraryUnavailable: 'This library is not available',
   tenantNotFound: 'The library code does not exist',
@@ -38,7 +43,9 @@ const en = {
   memberBlocked: 'The member {{member}} is blocked and cannot borrow books',
   memberFound: 'Member found',
   bookItemNotFound: 'No book has the code {{code}}',
-  bookItemUnavailable: 'The book {{code}} cannot be lent ({{condition}})',
+  bookItemUnavailable: 'The book {{code}} cannot be lent',
+  bookItemLost: 'The book {{code}} is lost and cannot be lent',
+  bookItemDamaged: 'The book {{code}} is damaged and cannot be lent',
   bookItemIssued: 'The book {{code}} is already issued',
   bookItemReservedForOther: 'The book {{code}} is reserved for another member',
   booked: 'The book {{title}} is reserved for {{member}}',
@@ -52,10 +59,12 @@ const en = {
   batchUnknownItem: 'No book item {{id}} was found',
   batchPenaltyMismatch: 'The penalty for the book {{code}} does not match its loan',
   issued: '{{count}} books have been issued to {{member}}',
+  issuedOne: '1 book has been issued to {{member}}',
   released: 'The book {{code}} is no longer reserved for {{member}}',
   memberOwnBooking: 'The reservation {{id}} ({{code}}) was made by the member and can only be cancelled by them',
   notABooking: 'The record {{id}} ({{code}}) is a loan, not a reservation',
   returned: '{{member}} has returned {{count}} books',
+  returnedOne: '{{member}} has returned 1 book',
   isbnInvalid: 'The code {{isbn}} is not a valid ISBN',
   isbnUnknown: 'No book with the ISBN {{isbn}} was found',
   imported: 'Added a copy of {{title}} (copies in the library: {{count}})',
@@ -79,6 +88,11 @@ const vi: Record<MessageKey, string> = {
   methodNotAllowed: 'Địa chỉ này không chấp nhận phương thức {{method}}',
   internal: 'Máy chủ gặp sự cố, vui lòng thử lại sau',
   badRequest: 'Yêu cầu không hợp lệ',
+  badUrl: 'Địa chỉ này không hợp lệ',
+  uriTooLong: 'Một phần của địa chỉ này quá dài',
+  fieldTooLong: 'Trường {{field}} không được dài quá {{max}} ký tự',
+  headersTooLarge: 'Phần đầu của yêu cầu quá lớn',
+  requestTimeout: 'Yêu cầu đến quá chậm',
   unauthorized: 'Phiên đăng nhập đã hết hạn, vui lòng đăng nhập lại',
   libraryUnavailable: 'Thư viện này không khả dụng',
   tenantNotFound: 'Mã thư viện không tồn tại',
@@ -107,7 +121,9 @@ const vi: Record<MessageKey, string> = {
   memberBlocked: 'Độc giả {{member}} đang bị khoá, không thể mượn sách',
   memberFound: 'Đã tìm thấy độc giả',
   bookItemNotFound: 'Không có sách nào mang mã {{code}}',
-  bookItemUnavailable: 'Sách {{code}} không thể cho mượn ({{condition}})',
+  bookItemUnavailable: 'Sách {{code}} không thể cho mượn',
+  bookItemLost: 'Sách {{code}} đã bị mất, không thể cho mượn',
+  bookItemDamaged: 'Sách {{code}} đã bị hỏng, không thể cho mượn',
   bookItemIssued: 'Sách {{code}} đã được cho mượn',
   bookItemReservedForOther: 'Sách {{code}} đã được đặt cho độc giả khác',
   booked: 'Sách {{title}} đã được giữ cho {{member}}',
@@ -121,10 +137,12 @@ const vi: Record<MessageKey, string> = {
   batchUnknownItem: 'Không tìm thấy cuốn sách {{id}}',
   batchPenaltyMismatch: 'Khoản phạt của sách {{code}} không khớp với lượt mượn',
   issued: 'Đã cho {{member}} mượn {{count}} cuốn sách',
+  issuedOne: 'Đã cho {{member}} mượn 1 cuốn sách',
   released: 'Sách {{code}} không còn được giữ cho {{member}}',
   memberOwnBooking: 'Lượt đặt {{id}} ({{code}}) do độc giả tự đặt, chỉ độc giả mới huỷ được',
   notABooking: 'Lượt {{id}} ({{code}}) là lượt mượn, không phải lượt đặt trước',
   returned: '{{member}} đã trả {{count}} cuốn sách',
+  returnedOne: '{{member}} đã trả 1 cuốn sách',
   isbnInvalid: 'Mã {{isbn}} không phải ISBN hợp lệ',
   isbnUnknown: 'Không tìm thấy sách có ISBN {{isbn}}',
   imported: 'Đã thêm một bản của {{title}} (số bản trong thư viện: {{count}})',
@@ -155,8 +173,9 @@ export function pickLanguage(header: string | undefined): Language {
   return best?.language ?? 'vi';
 }
 
+/** A label in parentheses, " ({{code}})", is left out whole when its value is unknown (empty). */
 export function translate(language: Language, key: MessageKey, params: MessageParams = {}): string {
-  return tables[language][key].replace(/\{\{(\w+)\}\}/g, (whole, name: string) =>
-    name in params ? String(params[name]) : whole,
-  );
+  return tables[language][key]
+    .replace(/ \(\{\{(\w+)\}\}\)/g, (whole, name: string) => (name in params && String(params[name]) === '' ? '' : whole))
+    .replace(/\{\{(\w+)\}\}/g, (whole, name: string) => (name in params ? String(params[name]) : whole));
 }

@@ -16,7 +16,8 @@ function tenantCodeOf(request: FastifyRequest): string {
 }
 
 function bearerToken(request: FastifyRequest): string | undefined {
-  const match = /^Bearer ([A-Za-z0-9_-]{20,200})$/.exec(request.headers.authorization ?? '');
+  // The scheme's name is case-insensitive (RFC 9110): "bearer" and "BEARER" are the same scheme.
+  const match = /^bearer +([A-Za-z0-9_-]{20,200})$/i.exec(request.headers.authorization ?? '');
   return match?.[1];
 }
 

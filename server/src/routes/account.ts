@@ -3,12 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import { hashPassword, isStrongPassword, minimumPasswordLength, verifyPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import { audit } from '../domain/audit.ts';
-import { consumeResetToken, isTenantResetUrl, issueResetToken, linkWithToken } from '../domain/passwordReset.ts';
+import { recordSent } from '../domain/mailer.ts';
+import {
+  consumeResetToken,
+  endResetTokens,
+  isTenantResetUrl,
+  issueResetToken,
+  linkWithToken,
+  maxResetMailsPerHour,
+  recentResetMails,
+} from '../domain/passwordReset.ts';
 import { findStaffByEmail, userRecord } from '../domain/staff.ts';
 import { tenantDomain } from '../domain/tenants.ts';
 import { ApiError, messageFor, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
-import { answers, userSchema } from '../http/schemas.ts';
+import { answers, nothing, refusal, refusals, userSchema } from '../http/schemas.ts';
 import { tenantOf } from '../http/tenantScope.ts';
 
 const email = { type: 'string', minLength: 1, maxLength: 254 } as const;
@@ -34,8 +43,17 @@ export function accountRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['account'],
+          summary: 'Sign in with e-mail address and password',
+          operationId: 'signInApi',
           body: { type: 'object', required: ['email', 'password'], properties: { email, password } },
-          response: answers({ type: 'object', properties: { user: userSchema, token: { type: 'string' } } }),
+          response: answers(
+            { type: 'object', properties: { user: userSchema, token: { type: 'string', description: 'the bearer token of the new session' } } },
+            'the user record and a bearer token',
+            refusals(refusal.fields, refusal.json, {
+              422: 'wrong e-mail address or password (2002); never 401, which the app reads as an expired session',
+              429: 'too many attempts for this account or address; `Retry-After` says when to try again (2003)',
+            }),
+          ),
         },
       },
       async (request, reply) => {
@@ -43,19 +61,17 @@ export function accountRoutes(ctx: ServerContext) {
         const now = ctx.now();
         const accountKey = `account:${tenant.id}:${request.body.email.trim().toLowerCase()}`;
         const addressKey = `address:${request.ip}`;
-        const wait = ctx.throttle.retryAfter(accountKey, addressKey, now);
-        if (wait > 0) {
+        const started = ctx.throttle.begin(accountKey, addressKey, now);
+        if ('retryAfterMs' in started) {
+          const wait = started.retryAfterMs;
           reply.header('retry-after', Math.ceil(wait / 1000));
           throw new ApiError(429, ErrorCode.tooManyAttempts, 'tooManyAttempts', { minutes: Math.ceil(wait / 60_000) });
         }
         const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
         // An unknown address costs the same work as a wrong password, so timing tells nothing.
         const valid = await verifyPassword(request.body.password, staff?.passwordHash ?? ctx.demoPasswordHash);
-        if (!staff || !valid) {
-          ctx.throttle.recordFailure(accountKey, addressKey, now);
-          throw new ApiError(422, ErrorCode.wrongCredentials, 'wrongCredentials');
-        }
-        ctx.throttle.forgetAccount(accountKey);
+        if (!staff || !valid) throw new ApiError(422, ErrorCode.wrongCredentials, 'wrongCredentials');
+        ctx.throttle.succeeded(started.attempt);
         const token = ctx.db.transaction(() => {
           audit(ctx.db, { tenantId: tenant.id, staffId: staff.id, action: 'sign_in', subjectType: 'staff', subjectId: staff.id }, now);
           return ctx.sessions.create(staff.id, now);
@@ -69,8 +85,13 @@ export function accountRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['account'],
+          summary: 'Mail a password reset link',
+          operationId: 'forgotPasswordEmailApi',
+          description: 'The answer is the same whether or not the address has an account; at most 5 links an hour are mailed to an account.',
           body: { type: 'object', required: ['email', 'url'], properties: { email, url: { type: 'string', minLength: 1, maxLength: 2048 } } },
-          response: answers(),
+          response: answers(nothing, 'the request was taken (a link is mailed if the account exists)', refusals(refusal.fields, refusal.json, {
+            422: 'the reset page address is not this library’s own (2004)',
+          })),
         },
       },
       async (request) => {
@@ -78,25 +99,26 @@ export function accountRoutes(ctx: ServerContext) {
         if (!isTenantResetUrl(request.body.url, tenantDomain(ctx.origin, tenant.code))) {
           throw new ApiError(422, ErrorCode.resetUrlRefused, 'resetUrlRefused');
         }
-        const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
-        if (staff) {
-          const now = ctx.now();
-          ctx.db.transaction(() => {
+        const now = ctx.now();
+        ctx.db.transaction(() => {
+          const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
+          const mailed = staff !== undefined && recentResetMails(ctx.db, staff.id, now) < maxResetMailsPerHour;
+          if (mailed) {
             const link = linkWithToken(request.body.url, issueResetToken(ctx.db, staff.id, now));
-            const name = `${staff.firstName} ${staff.lastName}`;
-            ctx.mailer.send(
-              {
-                tenantId: tenant.id,
-                recipient: staff.email,
-                subject: messageFor(request, 'resetMailSubject', { library: tenant.name }),
-                body: messageFor(request, 'resetMailBody', { name, link }),
-                link,
-              },
-              now,
-            );
-            audit(ctx.db, { tenantId: tenant.id, staffId: null, action: 'reset_link_sent', subjectType: 'staff', subjectId: staff.id }, now);
-          });
-        }
+            const mail = {
+              tenantId: tenant.id,
+              recipient: staff.email,
+              subject: messageFor(request, 'resetMailSubject', { library: tenant.name }),
+              body: messageFor(request, 'resetMailBody', { name: `${staff.firstName} ${staff.lastName}`, link }),
+              link,
+            };
+            ctx.mailer.send(mail, now);
+            recordSent(ctx.db, mail, now);
+          }
+          // Every request leaves one audit row and a synced commit, so its cost does not tell who has an account.
+          const subjectId = staff?.id ?? null;
+          audit(ctx.db, { tenantId: tenant.id, staffId: null, action: 'reset_link_requested', subjectType: 'staff', subjectId, detail: { mailed } }, now);
+        });
         // The same answer with or without an account, so the form does not reveal who has one.
         return success(request, 'resetLinkSent', null, { email: request.body.email });
       },
@@ -107,12 +129,17 @@ export function accountRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['account'],
+          summary: 'Set a new password with a mailed reset token',
+          operationId: 'resetPassword',
+          description: 'Called by the reset page behind the mailed link, not by the app. Ends every session and every other reset link of the account.',
           body: {
             type: 'object',
             required: ['token', 'password', 'confirm_password'],
             properties: { token: { type: 'string', minLength: 1, maxLength: 200 }, password, confirm_password: password },
           },
-          response: answers(),
+          response: answers(nothing, 'the password was changed', refusals(refusal.fields, refusal.json, {
+            422: 'the confirmation differs (2007), the password is too weak (2008), or the token is invalid, used or expired (2005)',
+          })),
         },
       },
       async (request) => {
@@ -124,6 +151,7 @@ export function accountRoutes(ctx: ServerContext) {
           const staffId = consumeResetToken(ctx.db, tenant.id, request.body.token, now);
           if (staffId === undefined) throw new ApiError(422, ErrorCode.resetTokenInvalid, 'resetTokenInvalid');
           ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
+          endResetTokens(ctx.db, staffId, now);
           ctx.sessions.revokeAll(staffId, now);
           audit(ctx.db, { tenantId: tenant.id, staffId, action: 'password_reset', subjectType: 'staff', subjectId: staffId }, now);
         });

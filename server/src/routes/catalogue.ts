@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { importByIsbn } from '../domain/catalogue.ts';
 import { success } from '../http/envelope.ts';
-import { answers } from '../http/schemas.ts';
+import { answers, refusal, refusals } from '../http/schemas.ts';
 import { sessionOf } from '../http/tenantScope.ts';
 
 const importAnswer = {
@@ -24,9 +24,13 @@ export function catalogueRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['catalogue'],
-          security: [{ bearer: [] }],
+          summary: 'Import a book by its ISBN barcode',
+          operationId: 'importBookApi',
           querystring: { type: 'object', required: ['isbn'], properties: { isbn: { type: 'string', minLength: 1, maxLength: 64 } } },
-          response: answers(importAnswer),
+          response: answers(importAnswer, 'a new copy of the book, with its label', refusals(refusal.fields, {
+            404: 'no source knows the ISBN (6002)',
+            422: 'not a valid ISBN-13 (6001)',
+          })),
         },
       },
       async (request) => {

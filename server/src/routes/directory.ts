@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { tenantDomain } from '../domain/tenants.ts';
 import { success } from '../http/envelope.ts';
-import { answers } from '../http/schemas.ts';
+import { answers, refusal } from '../http/schemas.ts';
 
 const tenantRecord = {
   type: ['object', 'null'],
@@ -32,8 +32,11 @@ export function directoryRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['directory'],
+          summary: 'Find the domain of a library code',
+          operationId: 'getTenantApi',
+          description: 'An unknown code is no failure: the answer is a success with `data` null.',
           params: { type: 'object', required: ['code'], properties: { code: { type: 'string', maxLength: 100 } } },
-          response: answers(tenantRecord),
+          response: answers(tenantRecord, 'the library (an empty `domains` list when it is not active yet), or `data` null for an unknown code', refusal.fields),
         },
       },
       async (request) => {
@@ -45,7 +48,13 @@ export function directoryRoutes(ctx: ServerContext) {
       },
     );
 
-    app.get('/api/app-version', { schema: { tags: ['directory'], response: answers(versionRecord) } }, async (request) =>
+    const versionSchema = {
+      tags: ['directory'],
+      summary: 'The oldest app versions still allowed',
+      operationId: 'getMinVersionApi',
+      response: answers(versionRecord, 'the minimum versions and store links (empty texts when there is no minimum)'),
+    };
+    app.get('/api/app-version', { schema: versionSchema }, async (request) =>
       success(request, 'appVersion', ctx.appVersion),
     );
   };

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { requireMember } from '../domain/members.ts';
 import { success } from '../http/envelope.ts';
-import { answers, idText, memberSchema } from '../http/schemas.ts';
+import { answers, idText, memberSchema, refusal, refusals } from '../http/schemas.ts';
 import { sessionOf } from '../http/tenantScope.ts';
 
 export function memberRoutes(ctx: ServerContext) {
@@ -13,9 +13,10 @@ export function memberRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['members'],
-          security: [{ bearer: [] }],
+          summary: 'A member by id',
+          operationId: 'getMemberApi',
           params: { type: 'object', required: ['id'], properties: { id: idText } },
-          response: answers(memberSchema),
+          response: answers(memberSchema, 'the member record', refusals(refusal.fields, { 404: 'no such member in this library (4001)' })),
         },
       },
       async (request) => success(request, 'memberFound', requireMember(ctx.db, sessionOf(request).tenant, Number(request.params.id))),

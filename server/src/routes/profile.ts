@@ -6,15 +6,20 @@ import { hashPassword, verifyPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import { audit } from '../domain/audit.ts';
 import { imageTypeOf, maxImageBytes } from '../domain/images.ts';
+import { endResetTokens } from '../domain/passwordReset.ts';
 import { getStaff, userRecord } from '../domain/staff.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
-import { answers, userSchema } from '../http/schemas.ts';
+import { answers, nothing, refusal, refusals, userSchema } from '../http/schemas.ts';
 import { sessionOf } from '../http/tenantScope.ts';
 import { checkNewPassword } from './account.ts';
 
 const profileFields = ['first_name', 'last_name', 'email'] as const;
 type ProfileField = (typeof profileFields)[number];
+/** Longest value of each field, in characters (code points, so an emoji counts once). */
+const maxLength: Record<ProfileField, number> = { first_name: 100, last_name: 100, email: 254 };
+// In bytes; more than any allowed value can take (4 bytes a character), so a cut value is always refused.
+const maxFieldBytes = 1024;
 type ProfileForm = { fields: Partial<Record<ProfileField, string>>; image?: { mime: string; bytes: Buffer } };
 
 type PasswordBody = { current_password: string; password: string; confirm_password: string };
@@ -38,8 +43,14 @@ async function readImage(part: MultipartFile): Promise<{ mime: string; bytes: Bu
   return { mime, bytes };
 }
 
-function fieldText(part: MultipartValue): string | undefined {
-  return typeof part.value === 'string' ? part.value.trim() : undefined;
+/** The field's trimmed text; a value longer than the field takes is refused, never stored cut. */
+function fieldText(part: MultipartValue, field: ProfileField): string | undefined {
+  if (typeof part.value !== 'string') return undefined;
+  const value = part.value.trim();
+  if (part.valueTruncated || [...value].length > maxLength[field]) {
+    throw new ApiError(422, ErrorCode.fieldTooLong, 'fieldTooLong', { field, max: maxLength[field] });
+  }
+  return value;
 }
 
 /** Reads the multipart form: the three text fields (trimmed) and at most one picture named "image". */
@@ -51,8 +62,8 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
       if (part.fieldname === 'image') form.image = await readImage(part);
       else await part.toBuffer();
     } else if (isProfileField(part.fieldname)) {
-      const value = fieldText(part);
-      if (value) form.fields[part.fieldname] = value.slice(0, 100);
+      const value = fieldText(part, part.fieldname);
+      if (value) form.fields[part.fieldname] = value;
     }
   }
   return form;
@@ -61,7 +72,8 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
 /** The signed-in staff member's own account: details, profile, password, signing out. */
 export function profileRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance): Promise<void> => {
-    app.post('/m1/logout', { schema: { tags: ['account'], security: [{ bearer: [] }], response: answers() } }, async (request) => {
+    const signOutSchema = { tags: ['account'], summary: 'Sign out: end this session', operationId: 'signOutApi', response: answers(nothing, 'the session has ended') };
+    app.post('/m1/logout', { schema: signOutSchema }, async (request) => {
       const { tenant, staffId, sessionId } = sessionOf(request);
       const now = ctx.now();
       ctx.db.transaction(() => {
@@ -71,23 +83,29 @@ export function profileRoutes(ctx: ServerContext) {
       return success(request, 'signedOut', null);
     });
 
-    app.get('/b1/user-details', { schema: { tags: ['account'], security: [{ bearer: [] }], response: answers(userSchema) } }, async (request) => {
+    const userSchemaOfRoute = { tags: ['account'], summary: 'The signed-in staff member', operationId: 'fetchUserApi', response: answers(userSchema, 'the user record') };
+    app.get('/b1/user-details', { schema: userSchemaOfRoute }, async (request) => {
       const { tenant, staffId } = sessionOf(request);
       return success(request, 'userDetails', userRecord(ctx.origin, tenant, getStaff(ctx.db, staffId)));
     });
 
     // The multipart parser and its per-request hooks serve this one route only.
     await app.register(async (form) => {
-      await form.register(multipart, { limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: 1024 } });
+      await form.register(multipart, { limits: { fileSize: maxImageBytes, files: 1, fields: 10, fieldSize: maxFieldBytes } });
       form.post(
         '/b1/update-user-profile',
         {
           schema: {
             tags: ['account'],
-            security: [{ bearer: [] }],
+            summary: 'Change the profile names and picture',
+            operationId: 'updateUserApi',
             consumes: ['multipart/form-data'],
-            description: 'multipart form: first_name, last_name, email (text parts, each optional) and image (JPEG or PNG, at most 5 MB)',
-            response: answers(userSchema),
+            description: 'multipart form: first_name, last_name (at most 100 characters each), email (text parts, each optional) and image (JPEG or PNG, at most 5 MB)',
+            response: answers(userSchema, 'the new user record', {
+              413: 'a picture over 5 MB (7002) or too many parts (1002)',
+              415: 'not multipart (1003) or a picture that is not JPEG or PNG (7001)',
+              422: 'another e-mail address (2009) or a field longer than it may be (1009)',
+            }),
           },
         },
         async (request) => {
@@ -125,7 +143,9 @@ export function profileRoutes(ctx: ServerContext) {
       {
         schema: {
           tags: ['account'],
-          security: [{ bearer: [] }],
+          summary: 'Change the password',
+          operationId: 'updatePasswordApi',
+          description: 'Keeps this session and ends every other session and every reset link of the account.',
           body: {
             type: 'object',
             required: ['current_password', 'password', 'confirm_password'],
@@ -135,7 +155,9 @@ export function profileRoutes(ctx: ServerContext) {
               confirm_password: { type: 'string', minLength: 1, maxLength: 1024 },
             },
           },
-          response: answers(),
+          response: answers(nothing, 'the password was changed', refusals(refusal.fields, refusal.json, {
+            422: 'wrong current password (2006), the confirmation differs (2007) or the new password is too weak (2008)',
+          })),
         },
       },
       async (request) => {
@@ -149,6 +171,7 @@ export function profileRoutes(ctx: ServerContext) {
         const now = ctx.now();
         ctx.db.transaction(() => {
           ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
+          endResetTokens(ctx.db, staffId, now);
           // Anyone else holding a token of this account is signed out; this phone stays signed in.
           ctx.sessions.revokeAll(staffId, now, sessionId);
           audit(ctx.db, { tenantId: tenant.id, staffId, action: 'password_change', subjectType: 'staff', subjectId: staffId }, now);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
+import { addRefusals, refusal, withTenantParam } from '../http/schemas.ts';
 import { requireSession, resolveTenant } from '../http/tenantScope.ts';
 import { accountRoutes } from './account.ts';
 import { catalogueRoutes } from './catalogue.ts';
@@ -13,11 +14,22 @@ import { tenantPageRoutes } from './tenantPages.ts';
 export function tenantRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance): Promise<void> => {
     app.addHook('onRequest', resolveTenant(ctx));
+    // What the scope's hooks add (the library code in the path, and their refusals) is documented on every route.
+    app.addHook('onRoute', (route) => {
+      if (!route.schema || route.schema.hide) return;
+      route.schema.params = withTenantParam(route.schema.params);
+      addRefusals(route.schema.response, refusal.library);
+    });
     await app.register(tenantPageRoutes(ctx));
     await app.register(accountRoutes(ctx), { prefix: '/api' });
     await app.register(
       async (signedIn) => {
         signedIn.addHook('onRequest', requireSession(ctx));
+        signedIn.addHook('onRoute', (route) => {
+          if (!route.schema || route.schema.hide) return;
+          route.schema.security = [{ bearer: [] }];
+          addRefusals(route.schema.response, refusal.session);
+        });
         await signedIn.register(profileRoutes(ctx));
         await signedIn.register(circulationRoutes(ctx));
         await signedIn.register(catalogueRoutes(ctx));

@@ -18,7 +18,6 @@ export function tenantPageRoutes(ctx: ServerContext) {
       return reply
         .type('text/html; charset=utf-8')
         .header('content-security-policy', "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; connect-src 'self'; form-action 'none'")
-        .header('referrer-policy', 'no-referrer')
         .send(resetPage(tenant.name, pickLanguage(request.headers['accept-language'])));
     });
 
@@ -43,7 +42,6 @@ export function tenantPageRoutes(ctx: ServerContext) {
         if (!row) throw new ApiError(404, ErrorCode.notFound, 'notFound');
         return reply
           .type(text(row, 'mime'))
-          .header('x-content-type-options', 'nosniff')
           .header('cache-control', 'public, max-age=31536000, immutable')
           .send(Buffer.from(bytes(row, 'bytes')));
       },

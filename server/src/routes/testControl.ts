@@ -6,7 +6,8 @@ import { findStaffByEmail } from '../domain/staff.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
 import { idText } from '../http/schemas.ts';
-import { demoModel, memberCirculation, outboxOf } from '../demo/demoModel.ts';
+import { demoModel, memberCirculation } from '../demo/demoModel.ts';
+import type { MemoryMailbox } from '../domain/mailer.ts';
 
 const tenantQuery = { type: 'object', properties: { tenant: { type: 'string', default: 'demo' } } } as const;
 
@@ -17,13 +18,14 @@ function tenantNamed(ctx: ServerContext, code: string) {
 }
 
 /** Levers for the browser journeys; mounted under /__test only when QUILLARON_TEST_CONTROL=1. */
-export function testControlRoutes(ctx: ServerContext) {
+export function testControlRoutes(ctx: ServerContext, mailbox: MemoryMailbox) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/reset', { schema: { hide: true } }, async (request) => {
       ctx.db.wipe();
       ctx.tenants.forget();
       seedDemo(ctx.db, ctx.demoPasswordHash, ctx.now());
       ctx.throttle.clear();
+      mailbox.clear();
       return success(request, 'ok', null);
     });
 
@@ -81,7 +83,7 @@ export function testControlRoutes(ctx: ServerContext) {
     );
 
     app.get<{ Querystring: { tenant: string } }>('/outbox', { schema: { hide: true, querystring: tenantQuery } }, async (request) =>
-      success(request, 'ok', outboxOf(ctx.db, tenantNamed(ctx, request.query.tenant).id)),
+      success(request, 'ok', mailbox.of(tenantNamed(ctx, request.query.tenant).id)),
     );
   };
 }

@@ -1,0 +1,99 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { startServer } from '../src/app.ts';
+import { demoStaffEmail } from '../src/db/seed.ts';
+import { field, spawnServer } from './harness';
+
+const host = '127.0.0.1';
+let busy: Server;
+let busyPort: number;
+beforeAll(async () => {
+  busy = createServer();
+  await new Promise<void>((resolve) => busy.listen(0, host, resolve));
+  const address = busy.address();
+  busyPort = typeof address === 'object' && address ? address.port : 0;
+});
+afterAll(() => new Promise<void>((resolve) => busy.close(() => resolve())));
+
+function checkPort(port: number): Promise<{ code: number; stderr: string }> {
+  const script = path.join(__dirname, '..', 'src', 'startup', 'checkPort.ts');
+  return new Promise((resolve) => {
+    execFile(process.execPath, [script, 'npm start'], { env: { ...process.env, PORT: String(port), HOST: host } }, (error, _stdout, stderr) =>
+      resolve({ code: error ? Number(error.code ?? 1) : 0, stderr }),
+    );
+  });
+}
+
+describe('starting on a port', () => {
+  it('says in one line that the port is taken and which PORT to set, and exits non-zero', async () => {
+    const { code, stderr } = await checkPort(busyPort);
+    expect(code).toBe(1);
+    const match = /^port (\d+) is in use: set PORT=(\d+) npm start\n$/.exec(stderr);
+    expect(match?.[1]).toBe(String(busyPort));
+    expect(Number(match?.[2])).not.toBe(busyPort);
+  });
+
+  it('says nothing and goes on when the port is free', async () => {
+    const probe = createServer();
+    const free = await new Promise<number>((resolve) => probe.listen(0, host, () => resolve(Number(Object(probe.address()).port))));
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    expect(await checkPort(free)).toEqual({ code: 0, stderr: '' });
+  });
+
+  it('says the same when the port is taken between the check and the start', async () => {
+    await expect(spawnServer({ PORT: String(busyPort) })).rejects.toThrow(new RegExp(`port ${busyPort} is in use: set PORT=\\d+ npm start`));
+  });
+});
+
+describe('the generated demo password', () => {
+  const folder = mkdtempSync(path.join(tmpdir(), 'quillaron-start-'));
+  const databasePath = path.join(folder, 'library.sqlite');
+  afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+  it('is made and printed anew when the first start failed after making it, and kept once a start succeeded', async () => {
+    await expect(startServer({ databasePath, host, port: busyPort })).rejects.toThrow();
+
+    const second = await startServer({ databasePath, host, port: 0 });
+    const password = second.demoPassword;
+    expect(typeof password).toBe('string');
+    const signIn = await fetch(`${second.url}/t/demo/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email: demoStaffEmail, password }),
+    });
+    expect(field(await signIn.json(), 'success')).toBe(true);
+    await second.close();
+
+    const third = await startServer({ databasePath, host, port: 0 });
+    expect(third.demoPassword).toBeUndefined();
+    await third.close();
+  });
+});
+
+describe('the demo mailbox', () => {
+  it('is the terminal that started the server: the link is printed there, never in the request log', async () => {
+    const running = await spawnServer({ QUILLARON_LOG: '1', QUILLARON_DEMO_PASSWORD: 'mailbox-pass-1' });
+    try {
+      const answer = await fetch(`${running.url}/t/demo/api/b1/send-reset-password-link`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: demoStaffEmail, url: `${running.url}/t/demo/#/app/admin/reset-password` }),
+      });
+      expect(answer.status).toBe(200);
+      const printedToken = () => /reset-password\?token=([A-Za-z0-9_-]{43})/.exec(running.output())?.[1];
+      // The output arrives through a pipe: give it a moment, not a fixed sleep.
+      for (let wait = 0; !printedToken() && wait < 50; wait++) await new Promise((resolve) => setTimeout(resolve, 100));
+      const token = printedToken();
+      expect(token).toBeDefined();
+      const logLines = running.output().split('\n').filter((line) => line.startsWith('{'));
+      expect(logLines.some((line) => line.includes('send-reset-password-link'))).toBe(true);
+      expect(logLines.filter((line) => line.includes(String(token)))).toEqual([]);
+    } finally {
+      await running.stop();
+    }
+  });
+});

@@ -4,7 +4,7 @@ import { signInDemoLibrarian } from '../../jest/demoLibrarian';
 import { referenceServer } from '../../jest/serverSetupControl';
 import { sessionStore } from '../store/sessionStore';
 import { getBookHistoryByBookCodeApi } from './bookHistoryApi';
-import { type LibraryReach, libraryReach, pingLibraryApi } from './libraryReach';
+import { type LibraryReach, libraryReach, pingLibrary } from './libraryReach';
 
 describe('how far a request got', () => {
   it.each<[string, PROBLEM_CODE | null, number | undefined, LibraryReach]>([
@@ -24,10 +24,10 @@ describe('how far a request got', () => {
     const refused = await getBookHistoryByBookCodeApi({ book_code: 'NO-SUCH-LABEL', type: 'return' });
     expect(refused.ok).toBe(false);
     expect(libraryReach(refused)).toBe('answered');
-    expect(libraryReach(await pingLibraryApi())).toBe('answered');
+    expect(libraryReach(await pingLibrary())).toBe('answered');
 
     // A port nobody listens on: the connection is refused before anything is sent.
     sessionStore.getState().setDomain(`${new URL(referenceServer().url).protocol}//127.0.0.1:1/t/demo`);
-    expect(libraryReach(await pingLibraryApi())).toBe('unsent');
+    expect(libraryReach(await pingLibrary())).toBe('unsent');
   });
 });

@@ -23,7 +23,10 @@ export function isUnreachable(result: ReachedResult): boolean {
   return reach === 'unsent' || reach === 'unknown';
 }
 
-/** A cheap read that any answer of the library's, even a refusal, proves reachable. */
-export function pingLibraryApi(): Promise<ApiResult> {
+/**
+ * Whether the library answers at all: the user-details read of `fetchUserApi`, whose answer, even a refusal,
+ * proves it reachable. Not a service call of its own, so it keeps no record.
+ */
+export function pingLibrary(): Promise<ApiResult> {
   return ApiClient.get(Links.user.get);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { isUnreachable, pingLibraryApi } from '../../api/libraryReach';
+import { isUnreachable, pingLibrary } from '../../api/libraryReach';
 import { onNetworkBack } from '../../platform/networkEvents';
 
 const FIRST_PROBE_MS = 3000;
@@ -33,7 +33,7 @@ export function useLibraryProbe(waiting: boolean, onAnswer: () => void): void {
       if (stopped || inFlight) return;
       clearTimeout(timer);
       inFlight = true;
-      const result = await pingLibraryApi();
+      const result = await pingLibrary();
       inFlight = false;
       if (stopped) return;
       if (!isUnreachable(result)) {

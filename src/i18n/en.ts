@@ -104,6 +104,7 @@ export const en: TranslationTable = {
   offline: {
     discard: 'Discard them',
     kept: 'kept — will be sent when the library answers',
+    member_card: 'member card #{{id}}',
     member_waiting: 'member #{{id}} (waiting)',
     not_kept: 'This phone cannot store scans: they are not kept across a restart',
     replaying: 'Sending kept scans…',

@@ -102,6 +102,7 @@ export const vi = {
   offline: {
     discard: 'Bỏ các mã này',
     kept: 'đã giữ — sẽ gửi khi thư viện phản hồi',
+    member_card: 'thẻ thành viên #{{id}}',
     member_waiting: 'thành viên #{{id}} (đang chờ)',
     not_kept: 'Máy này không lưu được mã quét: chúng sẽ mất khi khởi động lại ứng dụng',
     replaying: 'Đang gửi các mã đã giữ…',

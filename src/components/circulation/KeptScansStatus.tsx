@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
 import { Text } from '../kit';
-import type { ReplaySummary } from './useKeptScans';
+import type { ReplayEnd } from './replayKeptScans';
 
 type Props = {
   unreachable: boolean;
   replaying: boolean;
   pending: number;
   keptAcrossRestart: boolean;
-  summary?: ReplaySummary;
+  summary?: ReplayEnd;
 };
 
 /** The quiet lines of a scanning screen that keeps codes: why, whether they survive a restart, how a replay ended. */

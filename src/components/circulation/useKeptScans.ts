@@ -2,9 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { showAlert } from '../../platform/alert';
-import { playFailSound, playSuccessSound } from '../../utils/sounds';
-
 import { useSessionStore } from '../../store/sessionStore';
+import { playFailSound, playSuccessSound } from '../../utils/sounds';
 import {
   type KeptScreen,
   keptAccount,
@@ -28,9 +27,6 @@ export type KeptScansOptions<Batch extends KeptBatch> = {
   unsureReason: string;
 };
 
-/** A replay's outcome, shown once it has ended; `at` tells two equal summaries apart. */
-export type ReplaySummary = ReplayEnd & { at: number };
-
 /**
  * A scanning screen's batch (its own list beside the kept codes), stored for the signed-in account from the first
  * kept code on, with the library probed while it cannot be reached and the codes replayed once it answers.
@@ -43,7 +39,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const latest = useRef(batch);
   const [unreachable, setUnreachable] = useState(false);
   const [replaying, setReplaying] = useState(false);
-  const [summary, setSummary] = useState<ReplaySummary>();
+  const [summary, setSummary] = useState<ReplayEnd>();
   const [offered, setOffered] = useState<Batch>();
   const replayRunning = useRef(false);
   const live = useRef(options);
@@ -103,7 +99,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       const maybeSent = afterLookup?.maybeSent ?? false;
       const before = current();
       const queue = captured(before.queue, code);
-      const kept = queue.scans.at(-1);
+      const kept = queue.scans.find((scan) => scan.code === code && scan.state === 'waiting');
       // A live send cut short that the library would not answer as the first: kept aside rather than sent twice.
       const next = maybeSent && !repeatSafe && kept ? settled(queue, kept.seq, { kind: 'unsure', reason: unsureReason }) : queue;
       commit({ ...before, queue: next });
@@ -131,7 +127,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       // One sound for the whole replay, not one per row: a refusal among them is what the staff must hear.
       if (end.refused + end.unsure > 0) playFailSound();
       else playSuccessSound();
-      setSummary({ ...end, at: Date.now() });
+      setSummary(end);
     }
   }, [current, commit, repeatSafe, unsureReason]);
 
@@ -163,7 +159,6 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     batch,
     current,
     commit,
-    forget,
     /** Codes go to the queue without a lookup: the library did not answer, or earlier codes still wait. */
     keeping: unreachable || pending > 0,
     unreachable,

@@ -43,10 +43,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const { session, current, commit, kept } = useCounterSession(route.params.type);
   const batchList = useRef<ScrollViewInstance>(null);
 
-  /** A member card waits as "member #5 (waiting)" until the library names the member. */
-  const keptLabel = (code: string) => {
+  /** A member card waits as "member #5 (waiting)" until the library names the member, or refuses the card. */
+  const keptLabel = (code: string, answered = false) => {
     const card = session.member ? undefined : getQRCodeMemberInfoData(code);
-    return card ? t('offline.member_waiting', { id: card.member_id }) : code;
+    if (!card) return code;
+    return t(answered ? 'offline.member_card' : 'offline.member_waiting', { id: card.member_id });
   };
 
   /** While codes are kept, each is judged here and waits for the library, with no lookup. */
@@ -175,7 +176,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
           <KeptScanRow
             key={scan.seq}
             scan={scan}
-            label={`${session.list.length + index + 1}. ${keptLabel(scan.code)}`}
+            label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
             onRemove={() => kept.removeKept(scan.seq)}
           />
         ))}

@@ -91,4 +91,21 @@ describe('replaying a counter issue against the library', () => {
     const em = await circulationOf(5);
     expect(em.bookings.map((entry) => entry.book_code).sort()).toEqual(['DEMO-0006', 'DEMO-0008']);
   });
+
+  it('refuses the labels kept under a card the library does not know, with the card’s reason', async () => {
+    let batch = keep(startCounterBatch('issue'), card(999), 'DEMO-0006');
+    await replayKeptScans<CounterBatch>({
+      read: () => batch,
+      write: (next) => {
+        batch = next;
+      },
+      send: sendKeptCounterScan,
+      repeatSafe: true,
+      unsureReason: '',
+    });
+    const [cardRow, labelRow] = batch.queue.scans;
+    expect(cardRow?.state).toBe('refused');
+    expect(labelRow).toMatchObject({ state: 'refused', reason: cardRow?.reason });
+    expect(batch.session.member).toBeUndefined();
+  });
 });

@@ -117,7 +117,7 @@ test('counter issue: labels kept while the library is away are booked once it an
     qr('WEST-0008', 2),
     blank(0.5),
     qr('WEST-0009', 2),
-    blank(60),
+    blank(25),
   ]);
   await feature(page, 'Delivery books quickly at the counter').click();
   await expect(page.getByText('The library is delivering 2 books to Quân Trịnh')).toBeVisible(scanTimeout);
@@ -162,7 +162,7 @@ test('counter return offline from the first scan: a book out to another member i
     qr('WEST-0004', 2),
     blank(0.5),
     qr('WEST-0003', 2),
-    blank(60),
+    blank(25),
   ]);
   await dropLibrary(page);
   await feature(page, 'Return books quickly at the counter').click();
@@ -192,7 +192,7 @@ test('codes kept before a reload are offered again and sent once', async ({ page
     qr('WEST-0010', 2),
     blank(0.5),
     qr('WEST-0011', 2),
-    blank(90),
+    blank(30),
   ]);
   await dropLibrary(page);
   await feature(page, 'Delivery books quickly at the counter').click();
@@ -220,7 +220,7 @@ test('ISBN import offline: kept codes are imported or refused once the library a
   const before = await westData(request);
   const isbn = before.importable[0]?.isbn;
   if (!isbn) throw new Error('the west library should have a book left to import');
-  const page = await openCameraPage(pageWithCamera, [blank(3), ean(isbn, 3), blank(0.5), ean('4006381333931', 3), blank(60)]);
+  const page = await openCameraPage(pageWithCamera, [blank(3), ean(isbn, 3), blank(0.5), ean('4006381333931', 3), blank(25)]);
   await dropLibrary(page);
   await feature(page, 'Import books via barcode').click();
   await expect(waitingRows(page)).toHaveCount(2, replayTimeout);
@@ -234,7 +234,7 @@ test('ISBN import offline: kept codes are imported or refused once the library a
 });
 
 test('signing out with codes waiting asks first, and another account never sees them', async ({ pageWithCamera }, testInfo) => {
-  const page = await openCameraPage(pageWithCamera, [blank(3), qr('WEST-0005', 2), blank(0.5), qr('WEST-0006', 2), blank(60)]);
+  const page = await openCameraPage(pageWithCamera, [blank(3), qr('WEST-0005', 2), blank(0.5), qr('WEST-0006', 2), blank(25)]);
   await dropLibrary(page);
   await feature(page, 'Return books quickly at the counter').click();
   await expect(waitingRows(page)).toHaveCount(2, replayTimeout);

@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { test as base, chromium, type Page } from '@playwright/test';
@@ -21,8 +22,10 @@ export const test = base.extend<CameraFixtures>({
   },
   pageWithCamera: async ({ baseURL, viewport }, use, testInfo) => {
     const browsers: Awaited<ReturnType<typeof chromium.launch>>[] = [];
+    const films: string[] = [];
     await use(async (shots, size) => {
       const file = await writeY4m(path.join(testInfo.outputDir, `camera-${browsers.length}.y4m`), shots, size);
+      films.push(file);
       const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: browserArgs(file) });
       browsers.push(browser);
       const context = await browser.newContext({
@@ -37,6 +40,8 @@ export const test = base.extend<CameraFixtures>({
       return context.newPage();
     });
     await Promise.all(browsers.map((b) => b.close()));
+    // Raw frames take about 14 MB a second: a minute of film is most of a gigabyte on a disk the whole team shares.
+    await Promise.all(films.map((film) => rm(film, { force: true })));
   },
 });
 

@@ -41,6 +41,8 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const [replaying, setReplaying] = useState(false);
   const [summary, setSummary] = useState<ReplayEnd>();
   const [offered, setOffered] = useState<Batch>();
+  // Until the stored batch has been looked at, a code could write over it: codes wait for that first.
+  const [storeRead, setStoreRead] = useState(false);
   const replayRunning = useRef(false);
   const live = useRef(options);
   useEffect(() => {
@@ -66,8 +68,10 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   useEffect(() => {
     let mounted = true;
     void keptScansReady.then(() => {
+      if (!mounted) return;
+      setStoreRead(true);
       const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
-      if (!mounted || !stored || !account) return;
+      if (!stored || !account) return;
       // A batch whose codes were all answered before the app stopped has nothing left to send.
       if (pendingCount(stored.queue) > 0) setOffered(stored);
       else writeKeptBatch(account, screen, undefined);
@@ -168,7 +172,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     keep,
     removeKept,
     keptAcrossRestart: keptAcrossRestart(),
-    /** An earlier run's batch is being offered: codes wait until it is taken or discarded. */
-    offering: offered !== undefined,
+    /** An earlier run's batch is being looked for or offered: codes wait until it is taken or discarded. */
+    offering: !storeRead || offered !== undefined,
   };
 }

@@ -154,6 +154,8 @@ test('signing in checks the fields, shows a refusal in the banner and keeps the 
   await page.getByTestId('sign-in-password').fill(password);
   await page.getByTestId('sign-in-submit').click();
   await expect(mainTabs(page)).toBeVisible();
+  // The refusal's banner stays with the sign-in screens; it would linger for seconds without that.
+  await expect(banner(page, 'Email hoặc mật khẩu không đúng')).not.toBeInViewport({ timeout: 1500 });
 
   await page.reload();
   await expect(mainTabs(page)).toBeVisible();

@@ -245,7 +245,7 @@ test.describe.serial('circulation at the counter', () => {
     await page.screenshot({ path: testInfo.outputPath('feature-list-en.png') });
 
     await feature(page, 'Return books quickly via QR').click();
-    await expect(page.getByText('Châu Lê Minh is returning 1 books')).toBeVisible(scanTimeout);
+    await expect(page.getByText('Châu Lê Minh is returning 1 book')).toBeVisible(scanTimeout);
     await expect(page.getByText('Fee overdue', { exact: false })).toHaveCount(0);
     await expect(page.getByText(/^Return due date: \d{2}\/\d{2}\/\d{4}$/)).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('return-en.png') });

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { measureFeeEdits } from './circulation/confirmationEdits.mjs';
+import { measureFeeEdits, recordFeeEdits } from './circulation/confirmationEdits.mjs';
 import { exportConfirmationProfile } from './circulation/confirmationProject.mjs';
 import { demoLibrary, startReferenceServer } from './circulation/referenceServer.mjs';
 import { measureScanToSound, measureWedgeToSound } from './circulation/scanToSound.mjs';
@@ -134,6 +134,7 @@ function printFeeEdits({ slowdown, records, mountedRows, edits }, baseline) {
   console.log(`  key down → last commit of the key's task (${range(series('taskCommits'))} commits): ${summary(series('taskCommitted'))}`);
   console.log(`    their React render, summed: ${summary(series('taskRender'))}; commits in later tasks: ${range(series('laterCommits'))}`);
   console.log(`  rows drawn again per edit: ${range(drawn)}; edits that drew a row not their own: ${strays}; rows mounted meanwhile: ${series('mounted').reduce((a, b) => a + b, 0)}`);
+  recordFeeEdits({ slowdown, records, edits }, baseline, GOAL.feeEdit);
 }
 
 async function feeEdits() {

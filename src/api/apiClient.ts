@@ -46,11 +46,15 @@ export function setApiToken(token?: string | null): void {
   apiToken = token || undefined;
 }
 
-/** The base URL before its first "/api": the tenant's own address. */
+const apiSuffix = `/${baseApi}`;
+
+/**
+ * The tenant's own address: the base URL without the "/api" that `setBaseURL` put at its end. Only that final
+ * one goes, since a host such as api.library.org or a tenant path such as /apis/x holds "/api" too.
+ */
 export function getBaseUrl(): string {
   const baseURL = ApiClient.getBaseURL() ?? '';
-  const apiAt = baseURL.indexOf(`/${baseApi}`);
-  return apiAt === -1 ? baseURL : baseURL.slice(0, apiAt);
+  return baseURL.endsWith(apiSuffix) ? baseURL.slice(0, -apiSuffix.length) : baseURL;
 }
 
 const absoluteUrl = /^([a-z][a-z\d+.-]*:)?\/\//i;

@@ -3,7 +3,7 @@ import { showBanner } from '../platform/bannerHost';
 import { sessionStore } from '../store/sessionStore';
 import { type MonitoredResponse, monitorResponse } from './apiMonitor';
 
-jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 
 const banners = jest.mocked(showBanner);
 const user = { email: 'staff@library.test', first_name: 'An', last_name: 'Tran' };

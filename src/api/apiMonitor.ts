@@ -23,9 +23,11 @@ export function monitorResponse(response: MonitoredResponse): void {
   const path = response.config?.url;
 
   if (response.problem === 'CLIENT_ERROR' && response.status === 401 && !matchesLink(noSignOutLinks, method, path)) {
-    // The first of several rejected requests clears the token, so the banner shows once.
-    if (sessionStore.getState().token) showMessageError(translate('alert.error.unauthorized'));
+    // The first of several rejected requests clears the token, so the banner shows once. It is shown after the
+    // reset, over the sign-in screens: the change of route group hides the banners of the screens left behind.
+    const signedIn = Boolean(sessionStore.getState().token);
     void onSignOut(false, true);
+    if (signedIn) showMessageError(translate('alert.error.unauthorized'));
     return;
   }
   if (!matchesLink(showAlertLinks, method, path)) return;

@@ -91,5 +91,6 @@ export function parseUserRecord(value: unknown): UserRecord | undefined {
 export function firstTenantDomain(value: unknown): string | undefined {
   if (!isRecord(value) || !Array.isArray(value.domains)) return undefined;
   const first: unknown = value.domains[0];
-  return isRecord(first) && typeof first.domain === 'string' ? first.domain : undefined;
+  // A blank domain is a library not set up yet, not an address: storing it would clear the chosen library.
+  return isRecord(first) && typeof first.domain === 'string' && first.domain.trim() !== '' ? first.domain : undefined;
 }

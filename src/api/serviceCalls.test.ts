@@ -25,11 +25,12 @@ import {
   returnMultipleBooksApi,
 } from './bookHistoryApi';
 import { getMinVersionApi, getTenantApi, getTenantApiResponse } from './directoryApi';
+import { Links } from './links';
 import { getMemberApi } from './memberApi';
 import { EBookHistoryStatus } from './records';
 import { fetchUserApi, updatePasswordApi, updateUserApi } from './userApi';
 
-jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 
 const banners = jest.mocked(showBanner);
 const server = referenceServer();
@@ -76,6 +77,24 @@ describe('central directory', () => {
   ])('refuses %s and leaves the stored domain', async (_name, code, text) => {
     await expect(getTenantApiResponse(code)).resolves.toEqual({ success: false, data: text });
     expect(sessionStore.getState().domain).toBe(server.tenantDomain);
+  });
+
+  it('refuses a library whose first domain is empty as not active, and keeps the stored domain', async () => {
+    // The reference directory never lists an empty domain; a stand-in directory answers as a misconfigured one would.
+    const directory = createServer((_request, response) => {
+      response.setHeader('Content-Type', 'application/json');
+      response.end(JSON.stringify({ success: true, message: '', data: { domains: [{ domain: '' }, { domain: 'lib.example.org' }] } }));
+    });
+    await new Promise<void>((resolve) => directory.listen(0, '127.0.0.1', resolve));
+    const { port } = directory.address() as AddressInfo;
+    const lookup = jest.spyOn(Links.tenant, 'get').mockReturnValue(`http://127.0.0.1:${port}/api/tenants/empty`);
+    try {
+      await expect(getTenantApiResponse('empty')).resolves.toEqual({ success: false, data: 'The library code is not active yet' });
+      expect(sessionStore.getState().domain).toBe(server.tenantDomain);
+    } finally {
+      lookup.mockRestore();
+      await new Promise((resolve) => directory.close(resolve));
+    }
   });
 
   it('sends the library code as one path segment', async () => {

@@ -32,7 +32,8 @@ export function MainHeader({ type, props, hasBackButton = false, style }: Props)
       <View style={[SharedStyles.row, SharedStyles.itemCenter, { minHeight: HeaderHeight }]}>
         {showBack && <BackButton onPress={navigation ? () => navigation.goBack() : undefined} />}
         <Text
-          numberOfLines={1}
+          // A narrow phone cannot fit a long title beside the back button and an action on one line.
+          numberOfLines={2}
           accessibilityRole="header"
           style={[
             SharedStyles.flex1,

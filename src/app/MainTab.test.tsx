@@ -6,7 +6,7 @@ import { sessionStore } from '../store/sessionStore';
 import { renderScreens } from '../test-utils';
 import { MainTab } from './MainTab';
 
-jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 
 const showTabs = () => renderScreens([{ name: 'Main', component: MainTab }]);
 

@@ -2,7 +2,9 @@ import { ApiClient, setApiToken, setBaseURL } from '../api/apiClient';
 import { initApiTransformer } from '../api/apiTransformer';
 import { i18n } from '../i18n';
 import { type SessionState, useSessionStore } from '../store/sessionStore';
+import { hideMessage } from '../utils/banner';
 import { setDateLocale } from '../utils/date';
+import { groupOf } from './initialRoute';
 
 let bound = false;
 
@@ -14,6 +16,8 @@ function apply(state: SessionState, previous?: SessionState): void {
   }
   if (!previous || state.token !== previous.token) setApiToken(state.token);
   if (!previous || state.domain !== previous.domain) setBaseURL(state.domain);
+  // A banner speaks of the screens it was shown over: a wrong password's must not follow the staff member into the tabs.
+  if (previous && groupOf(state.routeState) !== groupOf(previous.routeState)) hideMessage();
 }
 
 /**

@@ -25,4 +25,14 @@ describe('LoadingModal', () => {
     expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
+
+  it('passes every other property on to the dialog', async () => {
+    const onDismiss = jest.fn();
+    await renderWithProviders(<LoadingModal isVisible testID="update-download" animationType="slide" onDismiss={onDismiss} />);
+    const dialog = screen.getByTestId('update-download');
+    expect(dialog).toHaveProp('animationType', 'slide');
+    expect(dialog).toHaveProp('visible', true);
+    dialog.props.onDismiss();
+    expect(onDismiss).toHaveBeenCalled();
+  });
 });

@@ -2,12 +2,13 @@ import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-n
 import { useTranslation } from 'react-i18next';
 
 import { Colors, Gap, SharedStyles } from '../theme';
-import { LinearProgress, Overlay, Text } from './kit';
+import { LinearProgress, Overlay, type OverlayProps, Text } from './kit';
 import { Space } from './Space';
 
 export type DownloadProgress = { receivedBytes: number; totalBytes: number };
 
-type Props = {
+/** Any other property of the dialog is passed on to it. */
+type Props = Omit<OverlayProps, 'children' | 'overlayStyle'> & {
   isVisible: boolean;
   /** When given, a bar of received over total bytes replaces the spinner. */
   progress?: DownloadProgress;
@@ -20,10 +21,11 @@ function fractionOf({ receivedBytes, totalBytes }: DownloadProgress): number {
 }
 
 /** A wait dialog the user cannot dismiss; it goes only when its owner hides it. */
-export function LoadingModal({ isVisible, progress, text, overlayStyle }: Props) {
+export function LoadingModal({ isVisible, progress, text, overlayStyle, ...dialogProps }: Props) {
   const { t } = useTranslation();
   return (
     <Overlay
+      {...dialogProps}
       isVisible={isVisible}
       overlayStyle={[SharedStyles.backgroundWhite, SharedStyles.padding, SharedStyles.borderRadiusLarge, SharedStyles.widthHalf, overlayStyle]}
     >

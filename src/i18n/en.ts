@@ -1,6 +1,14 @@
 import type { TranslationTable } from './vi';
 
-export const en: TranslationTable = {
+/** Texts that carry a count: English writes them in i18next's plural forms, looked up by the `count` option. */
+type CountedBookKey = 'delivering_to_member' | 'returning_to_member';
+type EnglishTable = Omit<TranslationTable, 'book'> & {
+  readonly book: Omit<TranslationTable['book'], CountedBookKey> & {
+    readonly [Key in `${CountedBookKey}_${'one' | 'other'}`]: string;
+  };
+};
+
+export const en: EnglishTable = {
   alert: {
     error: {
       default: 'An error occurred, please try again later',
@@ -42,7 +50,8 @@ export const en: TranslationTable = {
   },
   book: {
     book_code: 'Book code',
-    delivering_to_member: 'The library is delivering {{number}} books to {{member}}',
+    delivering_to_member_one: 'The library is delivering {{number}} book to {{member}}',
+    delivering_to_member_other: 'The library is delivering {{number}} books to {{member}}',
     delivery_book: 'Delivery books',
     fee_overdue: 'Fee overdue',
     import_book: 'Import books',
@@ -52,7 +61,8 @@ export const en: TranslationTable = {
     penalty_collected: 'Penalty collected',
     publisher: 'Publisher',
     receive_book: 'Return books',
-    returning_to_member: '{{member}} is returning {{number}} books',
+    returning_to_member_one: '{{member}} is returning {{number}} book',
+    returning_to_member_other: '{{member}} is returning {{number}} books',
     scanned: 'Scanned',
   },
   book_history: {

@@ -1,3 +1,4 @@
+import { batchHeading } from '../utils/batchHeading';
 import { getDefaultLanguage, i18n, translate } from './index';
 
 afterEach(() => i18n.changeLanguage('vi'));
@@ -8,16 +9,21 @@ describe('translation lookups', () => {
   });
 
   it.each([
-    ['en', 'The library is delivering 3 books to An'],
-    ['vi', 'Thư viện đang giao 3 cuốn sách cho An'],
-  ])('fills placeholders in %s', async (language, expected) => {
+    ['en', 'issue', 3, 'The library is delivering 3 books to An'],
+    ['en', 'issue', 1, 'The library is delivering 1 book to An'],
+    ['en', 'return', 1, 'An is returning 1 book'],
+    ['en', 'return', 0, 'An is returning 0 books'],
+    ['vi', 'issue', 3, 'Thư viện đang giao 3 cuốn sách cho An'],
+    ['vi', 'issue', 1, 'Thư viện đang giao 1 cuốn sách cho An'],
+    ['vi', 'return', 1, 'An đang trả 1 cuốn sách'],
+  ] as const)('fills the count and the name in %s for %s of %d', async (language, type, count, expected) => {
     await i18n.changeLanguage(language);
-    expect(translate('book.delivering_to_member', { number: 3, member: 'An' })).toBe(expected);
+    expect(batchHeading(translate, type, count, 'An')).toBe(expected);
   });
 
   it('inserts names with markup characters unchanged', async () => {
     await i18n.changeLanguage('en');
-    expect(translate('book.returning_to_member', { member: 'Tom & <Jerry> "Q"', number: 2 })).toBe(
+    expect(translate('book.returning_to_member', { member: 'Tom & <Jerry> "Q"', count: 2, number: 2 })).toBe(
       'Tom & <Jerry> "Q" is returning 2 books',
     );
   });
@@ -25,7 +31,7 @@ describe('translation lookups', () => {
   it('keeps a placeholder that was given no value', async () => {
     await i18n.changeLanguage('en');
     // @ts-expect-error the missing value is the point of this case
-    expect(translate('book.returning_to_member', { number: 2 })).toBe('{{member}} is returning 2 books');
+    expect(translate('book.returning_to_member', { count: 2, number: 2 })).toBe('{{member}} is returning 2 books');
   });
 
   it('falls back to the Vietnamese text, then to the key itself', async () => {

@@ -12,6 +12,10 @@ export function showBanner(kind: BannerKind, message: string): void {
   Toast.show({ type: kind, text1: message, position: 'top', visibilityTime: BannerVisibleMs });
 }
 
+export function hideBanner(): void {
+  Toast.hide();
+}
+
 function bannerOf(accent: string) {
   return function Banner({ text1, onPress }: ToastConfigParams<unknown>) {
     return (

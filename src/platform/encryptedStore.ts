@@ -10,3 +10,27 @@ export interface EncryptedStore {
   /** Whether the values reach the device and outlive this run; false while they live in memory only. */
   persistent(): boolean;
 }
+
+/** Values that live only as long as this run: nothing readable is ever written anywhere. */
+export function openMemoryStore(): EncryptedStore {
+  const values = new Map<string, string>();
+  const listeners = new Set<(key: string) => void>();
+  const notify = (key: string) => listeners.forEach((listener) => listener(key));
+  return {
+    ready: Promise.resolve(),
+    getString: (key) => values.get(key),
+    set: (key, value) => {
+      values.set(key, value);
+      notify(key);
+    },
+    remove: (key) => {
+      values.delete(key);
+      notify(key);
+    },
+    addChangeListener: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    persistent: () => false,
+  };
+}

@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
+import { getRandomBytes } from 'expo-crypto';
 
-import type { EncryptedStore } from './encryptedStore';
+import { type EncryptedStore, openMemoryStore } from './encryptedStore';
 
 export type { EncryptedStore } from './encryptedStore';
 
@@ -12,17 +13,16 @@ const keyOptions: SecureStore.SecureStoreOptions = {
 
 const KEY_BYTES = 16;
 
+// Hermes does not promise Web Crypto's getRandomValues; expo-crypto draws from the platform's secure source.
 function randomKey(): string {
-  if (typeof globalThis.crypto?.getRandomValues !== 'function') {
-    throw new Error('No secure random source for the storage key');
-  }
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(KEY_BYTES));
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return Array.from(getRandomBytes(KEY_BYTES), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /** The instance's key, created on first use; 32 hex characters fill an AES-256 key. */
 function storageKeyFor(id: string): string {
   const name = `storage-key.${id}`;
+  // A keychain that cannot be read (locked before the first unlock) throws here, before any new key is made:
+  // a fresh key written over an unreadable one would lose the stored values for good.
   const existing = SecureStore.getItem(name, keyOptions);
   if (existing) return existing;
   const created = randomKey();
@@ -30,7 +30,7 @@ function storageKeyFor(id: string): string {
   return created;
 }
 
-export function openEncryptedStore(id: string): EncryptedStore {
+function openMMKVStore(id: string): EncryptedStore {
   const mmkv = createMMKV({ id, encryptionKey: storageKeyFor(id), encryptionType: 'AES-256' });
   return {
     ready: Promise.resolve(),
@@ -45,4 +45,16 @@ export function openEncryptedStore(id: string): EncryptedStore {
     },
     persistent: () => true,
   };
+}
+
+/**
+ * The encrypted instance, or, when its key or its file cannot be opened, one that keeps the values in memory for
+ * this run: start-up goes on with nothing stored, and the next start tries the keychain again.
+ */
+export function openEncryptedStore(id: string): EncryptedStore {
+  try {
+    return openMMKVStore(id);
+  } catch {
+    return openMemoryStore();
+  }
 }

@@ -1,5 +1,5 @@
 import { translate } from '../i18n';
-import { showBanner } from '../platform/bannerHost';
+import { hideBanner, showBanner } from '../platform/bannerHost';
 
 export function showMessageError(message?: string | null): void {
   showBanner('danger', message || translate('alert.error.default'));
@@ -7,4 +7,9 @@ export function showMessageError(message?: string | null): void {
 
 export function showMessageSuccess(message?: string | null): void {
   showBanner('success', message || translate('alert.success.default'));
+}
+
+/** Hides the banner on show, if any. */
+export function hideMessage(): void {
+  hideBanner();
 }

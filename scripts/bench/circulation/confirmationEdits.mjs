@@ -2,6 +2,8 @@
 import { chromium } from '@playwright/test';
 
 import { browserArgs } from '../../../e2e/support/browser.ts';
+import { recordFigure } from '../results.mjs';
+import { percentile } from './stats.mjs';
 
 const PERFORMED_WORK = 1; // React's fiber flag for "this component's function ran in this render"
 
@@ -143,4 +145,25 @@ export async function measureFeeEdits({ origin, rows, passes }) {
     await browser.close();
   }
   return runs;
+}
+
+/**
+ * Records a run's key-down-to-commit figures (median and p95) beside the same figures of the baseline run, the short
+ * list on the same CPU slowdown; the goal applies to the long list's figures.
+ */
+export function recordFeeEdits(run, baseline, goalMs) {
+  const committed = (of) => of.edits.map((edit) => edit.editCommitted);
+  for (const [label, p] of [
+    ['median', 50],
+    ['p95', 95],
+  ]) {
+    recordFigure({
+      part: 'circulation',
+      name: `fee edit, ${run.records}-record return confirmation, CPU ${run.slowdown}x, key down → commit, ${label}`,
+      value: percentile(committed(run), p),
+      unit: 'ms',
+      baseline: baseline ? percentile(committed(baseline), p) : null,
+      goal: { op: '<=', value: goalMs },
+    });
+  }
 }

@@ -31,7 +31,8 @@ export function AuthContainer({ type, title, text, children }: Props) {
   return (
     <View style={[SharedStyles.flex1, SharedStyles.backgroundWhite]}>
       <View style={[SharedStyles.center, SharedStyles.overflowHidden, { height: bandHeight }]}>
-        <Scene width={SCENE_WIDTH * scale} height={SCENE_HEIGHT * scale} />
+        {/* Wider than the band on purpose: a drawing allowed to shrink would fit inside it, leaving white sides. */}
+        <Scene testID="auth-scene" width={SCENE_WIDTH * scale} height={SCENE_HEIGHT * scale} style={styles.scene} />
       </View>
       <KeyboardAwareScroll
         style={StyleSheet.absoluteFill}
@@ -52,4 +53,4 @@ export function AuthContainer({ type, title, text, children }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 32 } });
+const styles = StyleSheet.create({ title: { fontSize: 32 }, scene: { flexShrink: 0 } });

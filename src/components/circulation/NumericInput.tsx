@@ -23,16 +23,23 @@ export function NumericInput({
 }: Props) {
   const [text, setText] = useState(() => String(value));
   const [seenToggle, setSeenToggle] = useState(toggleForceSetValue);
+  // The number the text stands for; a `value` that differs was set from outside (another copy of the record).
+  const [shownValue, setShownValue] = useState(value);
 
   if (toggleForceSetValue !== seenToggle) {
     setSeenToggle(toggleForceSetValue);
     if (toggleForceSetValue !== undefined && toggleForceSetValue !== null) setText(String(value));
+  }
+  if (value !== shownValue) {
+    setShownValue(value);
+    setText(String(value));
   }
 
   const onEdit = (next: string) => {
     const edit = readNumericInputEdit(next, { type, maxValue, maxDigitsAfterDot });
     if (!edit) return;
     setText(edit.text);
+    setShownValue(edit.value);
     onChangeText?.(edit.value);
   };
 

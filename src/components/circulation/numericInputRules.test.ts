@@ -19,6 +19,11 @@ describe('readNumericInputEdit', () => {
     ['100', { maxValue: 100 }, '100', 100],
     ['5000', { maxValue: 0 }, '5000', 5000],
     ['99.5', { type: 'float', maxValue: 100 }, '99.5', 99.5],
+    ['999999999999999', float, '999999999999999', 999999999999999],
+    ['123456789012.345', float, '123456789012.345', 123456789012.345],
+    ['0.000000000000001', float, '0.000000000000001', 0.000000000000001],
+    ['12.50000000000000000000', float, '12.50000000000000000000', 12.5],
+    ['999999999999999', {}, '999999999999999', 999999999999999],
   ])('accepts %j with %j as %j, reporting %d', (text, rules, shown, value) => {
     expect(readNumericInputEdit(text, rules)).toEqual({ text: shown, value });
   });
@@ -38,6 +43,13 @@ describe('readNumericInputEdit', () => {
     ['abc', {}],
     [' ', {}],
     ['1e3', float],
+    // Past 15 significant digits the number would not be the one typed, and 400 nines would be Infinity.
+    ['9'.repeat(400), float],
+    ['1' + '0'.repeat(400), float],
+    ['9999999999999999', float],
+    ['0.1234567890123456', float],
+    ['1234567890.1234567', float],
+    ['9999999999999999', {}],
   ])('refuses %j with %j', (text, rules) => {
     expect(readNumericInputEdit(text, rules)).toBeUndefined();
   });

@@ -22,9 +22,18 @@ function isWithinMax(value: number, maxValue: number | undefined): boolean {
   return !maxValue || value <= maxValue;
 }
 
+// A double holds any decimal of up to 15 significant digits exactly; past that the number sent is not the one shown.
+const MAX_SIGNIFICANT_DIGITS = 15;
+
+/** Whether the digits, read as a number, come back as the same digits: finite and exact. */
+function isExactNumber(whole: string, decimals = ''): boolean {
+  const significant = `${whole}${decimals.replace(/0+$/, '')}`.replace(/^0+/, '');
+  return significant.length <= MAX_SIGNIFICANT_DIGITS;
+}
+
 function readInt(text: string, maxValue: number | undefined): NumericInputEdit | undefined {
   const cleaned = withoutOneLeadingZero(text.trim());
-  if (!wholeNumber.test(cleaned)) return undefined;
+  if (!wholeNumber.test(cleaned) || !isExactNumber(cleaned)) return undefined;
   const value = Number.parseInt(cleaned, 10);
   return isWithinMax(value, maxValue) ? { text: cleaned, value } : undefined;
 }
@@ -36,6 +45,7 @@ function readFloat(text: string, maxValue: number | undefined, maxDigitsAfterDot
   if (!match) return undefined;
   const decimals = match[2] ?? '';
   if (maxDigitsAfterDot && maxDigitsAfterDot > 0 && decimals.length > maxDigitsAfterDot) return undefined;
+  if (!isExactNumber(match[1] ?? '', decimals)) return undefined;
   const value = Number.parseFloat(cleaned) || 0;
   return isWithinMax(value, maxValue) ? { text: cleaned, value } : undefined;
 }

@@ -1,5 +1,18 @@
-import type { ComponentRef, ReactNode, Ref } from 'react';
-import { Platform, TextInput, View, type StyleProp, type TextInputProps, type TextStyle, type ViewStyle } from 'react-native';
+import { useCallback, useState, type ComponentRef, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TargetedEvent,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { ControlTheme } from '../../theme/controlTheme';
 
 import { Text } from './Text';
 import { useControlTheme } from './ThemeProvider';
@@ -17,8 +30,37 @@ type Props = Omit<TextInputProps, 'style'> & {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-// Browsers give a text field an intrinsic width and a focus ring of their own; the field's box draws both states.
-const webField: TextStyle = { minWidth: 0, outlineWidth: 0 };
+// Browsers give a text field an intrinsic width and a square focus outline of their own, whose style "auto"
+// ignores a zero width; the rounded frame around the field shows the focus instead, as a ring on its corners.
+const webField: TextStyle = { minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 };
+
+function compileLook(theme: ControlTheme, hasError: boolean) {
+  const look = theme.Input({ hasError });
+  const styles = StyleSheet.create({
+    containerStyle: look.containerStyle,
+    inputContainerStyle: look.inputContainerStyle,
+    inputStyle: Platform.OS === 'web' ? { ...look.inputStyle, ...webField } : look.inputStyle,
+    leftIconContainerStyle: look.leftIconContainerStyle,
+    rightIconContainerStyle: look.rightIconContainerStyle,
+    labelStyle: look.labelStyle,
+    focusRing: { boxShadow: `0 0 0 2px ${theme.colors.primary}` },
+  });
+  return { ...look, ...styles };
+}
+
+// Built once per theme: fresh style objects on every key press would make the web renderer resolve each one again.
+const looks = new WeakMap<ControlTheme, { plain: ReturnType<typeof compileLook>; error: ReturnType<typeof compileLook> }>();
+
+function lookFor(theme: ControlTheme, hasError: boolean) {
+  let pair = looks.get(theme);
+  if (!pair) {
+    pair = { plain: compileLook(theme, false), error: compileLook(theme, true) };
+    looks.set(theme, pair);
+  }
+  return hasError ? pair.error : pair.plain;
+}
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
 export function Input({
   ref,
@@ -30,21 +72,41 @@ export function Input({
   inputContainerStyle,
   inputStyle,
   labelStyle,
+  onFocus,
+  onBlur,
   ...inputProps
 }: Props) {
   const theme = useControlTheme();
-  const look = theme.Input({ hasError: Boolean(errorMessage) });
+  const look = lookFor(theme, Boolean(errorMessage));
+  const [focused, setFocused] = useState(false);
+  const showsFocus = Platform.OS === 'web' && focused;
+  const focus = useCallback(
+    (event: FocusEvent) => {
+      setFocused(true);
+      onFocus?.(event);
+    },
+    [onFocus],
+  );
+  const blur = useCallback(
+    (event: FocusEvent) => {
+      setFocused(false);
+      onBlur?.(event);
+    },
+    [onBlur],
+  );
   return (
     <View style={[look.containerStyle, containerStyle]}>
       {label !== undefined && <Text style={[look.labelStyle, labelStyle]}>{label}</Text>}
-      <View style={[look.inputContainerStyle, inputContainerStyle]}>
+      <View style={[look.inputContainerStyle, showsFocus && look.focusRing, inputContainerStyle]}>
         {leftIcon !== undefined && <View style={look.leftIconContainerStyle}>{leftIcon}</View>}
         <TextInput
           ref={ref}
           autoCorrect={look.autoCorrect}
           placeholderTextColor={look.placeholderTextColor}
           {...inputProps}
-          style={[look.inputStyle, Platform.OS === 'web' && webField, inputStyle]}
+          onFocus={focus}
+          onBlur={blur}
+          style={[look.inputStyle, inputStyle]}
         />
         {rightIcon !== undefined && <View style={look.rightIconContainerStyle}>{rightIcon}</View>}
       </View>

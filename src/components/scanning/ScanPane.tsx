@@ -6,7 +6,7 @@ import type { BarCodeType } from '../../api/records';
 import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
 import { noCameraControls, type CameraControls } from '../../platform/cameraControls';
 import { KeyboardWedge } from '../../platform/keyboardWedge';
-import { Colors } from '../../theme';
+import { BorderRadiuses, Colors, IconSizes } from '../../theme';
 import { CameraControlsBar } from './CameraControlsBar';
 import type { CodeVerdict } from './codeVerdict';
 import { TypedCodeField } from './TypedCodeField';
@@ -66,8 +66,8 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
           typing={typing}
           onTyping={setTyping}
         />
+        {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
       </View>
-      {typing && <TypedCodeField onSubmit={onTyped} />}
       <VerdictStrip verdict={verdict} />
       <KeyboardWedge onCode={onCode} listening={focused && !typing} />
     </View>
@@ -78,4 +78,6 @@ const styles = StyleSheet.create({
   pane: { flex: 1 },
   camera: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
   flash: { borderWidth: 6 },
+  // At the camera's top, beside its buttons, where the phone's own keyboard never covers it.
+  typedCode: { position: 'absolute', top: 8, left: 8, right: IconSizes.veryLarge + 16, borderRadius: BorderRadiuses.small },
 });

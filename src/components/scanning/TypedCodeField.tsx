@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors, GapSmall } from '../../theme';
 import { ButtonSmall } from '../circulation/ButtonSmall';
 import { Input } from '../kit';
 
-type Props = { onSubmit: (code: string) => void };
+type Props = { onSubmit: (code: string) => void; style?: StyleProp<ViewStyle> };
 
 /** One line for a label the camera cannot read; OK hands the text on, trimmed, and nothing when it is blank. */
-export function TypedCodeField({ onSubmit }: Props) {
+export function TypedCodeField({ onSubmit, style }: Props) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const submit = () => {
@@ -17,7 +17,7 @@ export function TypedCodeField({ onSubmit }: Props) {
     if (code !== '') onSubmit(code);
   };
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <Input
         autoFocus
         value={text}

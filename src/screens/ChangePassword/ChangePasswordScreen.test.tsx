@@ -7,7 +7,7 @@ import { sessionStore } from '../../store/sessionStore';
 import { renderScreens } from '../../test-utils';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
-jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 
 const showPasswordScreen = () => renderScreens([{ name: 'UpdatePassword', component: ChangePasswordScreen }]);
 const type = async (field: string, text: string) => fireEvent.changeText(screen.getByTestId(field), text);

@@ -12,7 +12,7 @@ import { renderScreens } from '../../test-utils';
 import { bookHistory, memberAn } from './bookHistoryFixture';
 import { IssueOrReturnMultipleBookHistoriesScreen } from './IssueOrReturnMultipleBookHistoriesScreen';
 
-jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 const banners = jest.mocked(showBanner);
 
 type Params = RootStackParamList['IssueOrReturnMultipleBookHistories'];
@@ -51,7 +51,7 @@ beforeEach(async () => {
 
 it('shows no fee columns for an issue, whatever the records say about overdue days', async () => {
   await openConfirmation({ type: 'issue', member: memberAn, data: [bookHistory({ id: 1, days_overdue: 4, fees_overdue: 20000 })] });
-  expect(screen.getByText('The library is delivering 1 books to An Nguyen')).toBeOnTheScreen();
+  expect(screen.getByText('The library is delivering 1 book to An Nguyen')).toBeOnTheScreen();
   expect(screen.queryByText(/Fee overdue/)).toBeNull();
   expect(screen.queryByTestId('needed-pay')).toBeNull();
 });
@@ -97,4 +97,19 @@ it('keeps the list and its edits after the server refuses the batch, and applies
   expect(neededPay()).toHaveTextContent('Needed pay: 31,000 VND');
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   expect((await circulationOf(BINH)).loans.map((loan) => loan.book_item_id)).toEqual([9]);
+});
+
+it('shows a fee typed on one copy of a record on every copy, as it will be sent for both', async () => {
+  const twice = bookHistory({ id: 5, days_overdue: 2, fees_overdue: 500 });
+  await openConfirmation({ type: 'return', member: memberAn, data: [twice, bookHistory({ id: 6, days_overdue: 1, fees_overdue: 0.1 }), twice] });
+  expect(screen.getByText('An Nguyen is returning 3 books')).toBeOnTheScreen();
+
+  await fireEvent.changeText(screen.getAllByTestId('fee-5')[0]!, '0.2');
+  expect(screen.getAllByTestId('fee-5').map((field) => field.props.value)).toEqual(['0.2', '0.2']);
+  expect(neededPay()).toHaveTextContent('Needed pay: 0.5 VND');
+
+  // The copy that did not take the edit still takes the next one as typed.
+  await fireEvent.changeText(screen.getAllByTestId('fee-5')[1]!, '0.');
+  expect(screen.getAllByTestId('fee-5').map((field) => field.props.value)).toEqual(['0', '0.']);
+  expect(neededPay()).toHaveTextContent('Needed pay: 0.1 VND');
 });

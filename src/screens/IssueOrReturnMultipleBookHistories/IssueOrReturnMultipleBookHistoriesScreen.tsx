@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, Keyboard, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
 import type { RootScreenProps } from '../../app/routes';
@@ -11,8 +11,9 @@ import { Divider, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
 import { showMessageSuccess } from '../../utils/banner';
+import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
-import { overdueColWidth, penaltyCollectedColWidth } from './columnWidths';
+import { overdueColumns } from './columnWidths';
 import { BookHistoryRow } from './components/BookHistoryRow';
 import { NeededPay } from './components/NeededPay';
 import { createConfirmationEdits } from './confirmationEdits';
@@ -42,6 +43,8 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const overdueMode = isOverdueMode(type, list);
   const currency = listCurrency(list);
   const memberName = getName(member.first_name, member.last_name);
+  const screenWidth = useWindowDimensions().width;
+  const columns = useMemo(() => overdueColumns(screenWidth), [screenWidth]);
 
   useLayoutEffect(() => {
     const submit = async () => {
@@ -69,14 +72,11 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
     });
   }, [navigation, type, member, edits, t, passGuard]);
 
-  const heading = t(type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
-    number: list.length,
-    member: memberName,
-  });
+  const heading = batchHeading(t, type, list.length, memberName);
 
   const renderItem: ListRenderItem<WorkingRecord> = useCallback(
-    ({ item }) => <BookHistoryRow record={item} overdueMode={overdueMode} edits={edits} />,
-    [overdueMode, edits],
+    ({ item }) => <BookHistoryRow record={item} overdueMode={overdueMode} edits={edits} columns={columns} />,
+    [overdueMode, edits, columns],
   );
 
   return (
@@ -87,16 +87,18 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         keyExtractor={(record, index) => `${record.id}-${index}`}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
+        // Few screens of rows beyond the visible ones: every row mounted is laid out again on each typed digit.
+        windowSize={5}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
         ListHeaderComponent={
-          <View style={styles.header}>
+          <View style={[styles.header, { paddingHorizontal: columns.sidePadding }]}>
             <Text style={styles.heading}>{heading}</Text>
             {overdueMode && (
               <View style={styles.columnHeadings}>
-                <Text style={[styles.columnHeading, { width: overdueColWidth }]}>{`${t('book.fee_overdue')} (${currency})`}</Text>
-                <Text style={[styles.columnHeading, { width: penaltyCollectedColWidth }]}>{t('book.penalty_collected')}</Text>
+                <Text style={[styles.columnHeading, { width: columns.fee }]}>{`${t('book.fee_overdue')} (${currency})`}</Text>
+                <Text style={[styles.columnHeading, { width: columns.collected }]}>{t('book.penalty_collected')}</Text>
               </View>
             )}
           </View>

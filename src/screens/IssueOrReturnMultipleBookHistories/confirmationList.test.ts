@@ -37,6 +37,17 @@ describe('the confirmation list', () => {
     expect(amountToPay(list)).toBe(2000);
   });
 
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [[1.005, 2.01, 3], 6.015],
+    [[0.7, 0.1, 0.1, 0.1], 1],
+    [[12.5, 80000], 80012.5],
+    [[1e-7, 2e-7], 3e-7],
+  ])('adds %j without float noise to %d', (fees, total) => {
+    const list = toWorkingList(fees.map((fee, index) => bookHistory({ id: index + 1, fees_overdue: fee })));
+    expect(amountToPay(list)).toBe(total);
+  });
+
   it('applies an edit to every copy of a record named twice', () => {
     const list = editRecords(toWorkingList([overdue, onTime, overdue]), 1, { fees_overdue: 12.5 });
     expect(list.map((record) => record.fees_overdue)).toEqual([12.5, 2000, 12.5]);

@@ -17,9 +17,28 @@ export function isOverdueMode(type: CirculationType, list: readonly WorkingRecor
   return type === 'return' && list.some(isOverdue);
 }
 
-/** Counts every ticked row, overdue or not; mixed currencies are added as plain numbers. */
+/** Digits after the decimal point in the number's shortest text, exponent forms such as 1e-7 included. */
+function decimalPlaces(value: number): number {
+  // Most fees are whole amounts; the total is drawn again on every typed digit.
+  if (Number.isInteger(value)) return 0;
+  const [mantissa = '', exponent = '0'] = String(value).split('e');
+  const fraction = mantissa.split('.')[1]?.length ?? 0;
+  return Math.max(0, fraction - Number(exponent));
+}
+
+/**
+ * Counts every ticked row, overdue or not; mixed currencies are added as plain numbers. A sum of decimals holds
+ * no more places than its most precise fee, so rounding to those places drops only binary noise (0.1 + 0.2).
+ */
 export function amountToPay(list: readonly WorkingRecord[]): number {
-  return list.reduce((sum, record) => (record.penaltyCollected ? sum + record.fees_overdue : sum), 0);
+  let sum = 0;
+  let places = 0;
+  for (const record of list) {
+    if (!record.penaltyCollected) continue;
+    sum += record.fees_overdue;
+    places = Math.max(places, decimalPlaces(record.fees_overdue));
+  }
+  return Number(sum.toFixed(Math.min(places, 100)));
 }
 
 export function listCurrency(list: readonly WorkingRecord[]): string {

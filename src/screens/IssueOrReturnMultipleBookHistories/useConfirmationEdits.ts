@@ -1,12 +1,15 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 
-import type { ConfirmationEdits } from './confirmationEdits';
+import type { ConfirmationEdits, RecordEdit } from './confirmationEdits';
 import type { WorkingRecord } from './confirmationList';
 
-/** The record with its edits so far; the caller redraws only when this record is edited. */
-export function useEditedRecord(edits: ConfirmationEdits, record: WorkingRecord): WorkingRecord {
-  const edit = useSyncExternalStore(edits.subscribe, () => edits.getEdit(record.id));
-  return useMemo(() => (edit ? { ...record, ...edit } : record), [record, edit]);
+/** One edited field of the record; the caller redraws only when that field of this record changes. */
+export function useEditedField<Field extends keyof RecordEdit>(
+  edits: ConfirmationEdits,
+  record: WorkingRecord,
+  field: Field,
+): RecordEdit[Field] {
+  return useSyncExternalStore(edits.subscribe, () => edits.getEdit(record.id)?.[field] ?? record[field]);
 }
 
 /** The working list with every edit, redrawing the caller after each one. */

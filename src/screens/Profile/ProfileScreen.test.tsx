@@ -7,7 +7,7 @@ import { sessionStore } from '../../store/sessionStore';
 import { renderScreens } from '../../test-utils';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 
 const showProfile = () => renderScreens([{ name: 'Profile', component: ProfileScreen }]);
 const openSignOut = () => fireEvent.press(screen.getByText('Log out'));

@@ -209,7 +209,7 @@ describe('counter return', () => {
     expect(continueButton()).toBeDisabled();
 
     await scan('DEMO-0005');
-    expect(await screen.findByText('An Nguyễn Văn is returning 1 books')).toBeOnTheScreen();
+    expect(await screen.findByText('An Nguyễn Văn is returning 1 book')).toBeOnTheScreen();
     expect(sounds().at(-1)).toBe('success');
   });
 });

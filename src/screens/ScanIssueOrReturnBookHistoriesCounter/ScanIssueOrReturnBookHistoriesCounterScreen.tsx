@@ -18,6 +18,7 @@ import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
+import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { Item } from './components/Item';
 import {
@@ -140,10 +141,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     : waitingMember !== undefined
       ? t('offline.member_waiting', { id: waitingMember })
       : '';
-  const heading = t(session.type === 'issue' ? 'book.delivering_to_member' : 'book.returning_to_member', {
-    number: session.list.length,
-    member: memberName,
-  });
+  const heading = batchHeading(t, session.type, session.list.length, memberName);
 
   return (
     <View style={styles.screen}>

@@ -8,7 +8,7 @@ import { sessionStore } from '../../store/sessionStore';
 import { renderScreens } from '../../test-utils';
 import { UpdateUserScreen } from './UpdateUserScreen';
 
-jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn() }));
+jest.mock('../../platform/bannerHost', () => ({ showBanner: jest.fn(), hideBanner: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn(), compressToJpeg: jest.fn() }));
 
 const showEditor = () => renderScreens([{ name: 'UpdateUser', component: UpdateUserScreen }]);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,26 +9,53 @@ import { Text } from '../../../components/kit';
 import { MyImage } from '../../../components/MyImage';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../../theme';
 import { DateFormats, formatServerDate } from '../../../utils/date';
-import { overdueColWidth, penaltyCollectedColWidth } from '../columnWidths';
+import type { OverdueColumns } from '../columnWidths';
 import type { ConfirmationEdits } from '../confirmationEdits';
 import { isOverdue, shownBookCode, type WorkingRecord } from '../confirmationList';
-import { useEditedRecord } from '../useConfirmationEdits';
+import { useEditedField } from '../useConfirmationEdits';
 
 type Props = {
-  /** The record as the screen received it; its edits come from `edits`. */
+  /** The record as the screen received it; its fee and tick edits come from `edits`. */
   record: WorkingRecord;
   overdueMode: boolean;
   edits: ConfirmationEdits;
+  columns: OverdueColumns;
 };
 
 const cover = { width: 53, height: 77 };
 
-function BookHistoryRowView({ record: received, overdueMode, edits }: Props) {
+type EditProps = { record: WorkingRecord; edits: ConfirmationEdits; width: number };
+
+// The fee field and the tick follow their own record's edits, so typing a fee redraws the field alone, not the
+// row's texts and cover: a key press at the counter must answer within a frame on a slow phone.
+function FeeField({ record, edits, width }: EditProps) {
+  const fee = useEditedField(edits, record, 'fees_overdue');
+  const onChangeText = useCallback((next: number) => edits.edit(record.id, { fees_overdue: next }), [edits, record.id]);
+  return (
+    <View style={{ width }}>
+      <NumericInput type="float" value={fee} onChangeText={onChangeText} inputStyle={styles.feeText} testID={`fee-${record.id}`} />
+    </View>
+  );
+}
+
+function CollectedBox({ record, edits, width }: EditProps) {
+  const collected = useEditedField(edits, record, 'penaltyCollected');
+  return (
+    <View style={[styles.collectedColumn, { width }]}>
+      <MyCheckbox
+        checked={collected}
+        onChange={(next) => edits.edit(record.id, { penaltyCollected: next })}
+        testID={`collected-${record.id}`}
+      />
+    </View>
+  );
+}
+
+function BookHistoryRowView({ record, overdueMode, edits, columns }: Props) {
   const { t } = useTranslation();
-  const record = useEditedRecord(edits, received);
   const showsDueDate = record.status === EBookHistoryStatus.issued && !!record.return_due_date;
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { paddingHorizontal: columns.sidePadding }]}>
       <MyImage uri={record.image} style={cover} />
       <View style={styles.texts}>
         <Text style={styles.name}>{record.book_name}</Text>
@@ -44,29 +71,15 @@ function BookHistoryRowView({ record: received, overdueMode, edits }: Props) {
       </View>
       {overdueMode && (
         <>
-          <View style={styles.feeColumn}>
-            <NumericInput
-              type="float"
-              value={record.fees_overdue}
-              onChangeText={(fee) => edits.edit(record.id, { fees_overdue: fee })}
-              inputStyle={styles.feeText}
-              testID={`fee-${record.id}`}
-            />
-          </View>
-          <View style={styles.collectedColumn}>
-            <MyCheckbox
-              checked={record.penaltyCollected}
-              onChange={(collected) => edits.edit(record.id, { penaltyCollected: collected })}
-              testID={`collected-${record.id}`}
-            />
-          </View>
+          <FeeField record={record} edits={edits} width={columns.fee} />
+          <CollectedBox record={record} edits={edits} width={columns.collected} />
         </>
       )}
     </View>
   );
 }
 
-/** Drawn again only when its own record is edited, so a fee edit does not redraw the whole list. */
+/** Drawn once: the texts and cover never change, and the fee and tick redraw on their own. */
 export const BookHistoryRow = memo(BookHistoryRowView);
 
 const styles = StyleSheet.create({
@@ -75,8 +88,7 @@ const styles = StyleSheet.create({
   name: { ...FontStyles.semiBold, fontSize: FontSizes.large, color: Colors.grey1 },
   detail: { fontSize: FontSizes.small, color: Colors.grey2 },
   overdue: { color: Colors.error },
-  feeColumn: { width: overdueColWidth },
   // The web field has a wide intrinsic size; without a zero minimum it spills out of its column.
   feeText: { textAlign: 'center', paddingHorizontal: 0, minWidth: 0, width: '100%' },
-  collectedColumn: { width: penaltyCollectedColWidth, alignItems: 'center' },
+  collectedColumn: { alignItems: 'center' },
 });

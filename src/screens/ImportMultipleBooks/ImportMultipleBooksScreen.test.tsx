@@ -1,0 +1,71 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { platformFakes } from '../../../jest/fakes/devicePlatform';
+import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
+import { ApiClient } from '../../api/apiClient';
+import { renderScreens } from '../../test-utils';
+import { ImportMultipleBooksScreen } from './ImportMultipleBooksScreen';
+
+// The demo library imports any ISBN of its catalogue; 4006381333931 is an EAN-13 that is no ISBN.
+const CLEAN_CODE = '9780596007126';
+const REFACTORING = '9780134685991';
+const NOT_AN_ISBN = '4006381333931';
+
+// Every import request that left the app, by the ISBN it carried.
+const sent: unknown[] = [];
+ApiClient.addMonitor((response) => {
+  if (response.config?.url === 'b1/info-book-from-isbn') sent.push(response.config.params?.isbn);
+});
+
+async function openImport() {
+  await renderScreens([{ name: 'ImportMultipleBooks', component: ImportMultipleBooksScreen }]);
+  await screen.findByTestId('barcode-scanner');
+}
+
+/** The camera reads the codes back to back, as it does while a label stays in view, then the answers come. */
+async function scan(...codes: string[]) {
+  await act(async () => codes.forEach((code) => platformFakes.deliver(code, 'ean13')));
+  await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+}
+
+const sounds = () => platformFakes.state.sounds;
+const importedLine = () => screen.getByTestId('imported-codes');
+
+beforeEach(async () => {
+  platformFakes.reset();
+  sent.length = 0;
+  await signInDemoLibrarian();
+});
+
+it('reads EAN-13 codes and sends each new one once: repeats and empty codes send nothing and play nothing', async () => {
+  await openImport();
+  expect(platformFakes.state.camera.barcodeType).toBe('ean13');
+  expect(importedLine()).toHaveTextContent('Scanned (0):');
+
+  await scan(CLEAN_CODE, CLEAN_CODE, CLEAN_CODE);
+  await scan(CLEAN_CODE, '');
+  await scan(REFACTORING);
+  await scan(CLEAN_CODE, REFACTORING);
+
+  expect(sent).toEqual([CLEAN_CODE, REFACTORING]);
+  expect(sounds()).toEqual(['success', 'success']);
+  expect(platformFakes.state.alerts).toEqual([]);
+  expect(importedLine()).toHaveTextContent(`Scanned (2): ${CLEAN_CODE}, ${REFACTORING}`);
+});
+
+it('answers a refusal with the fail sound and the server message, and sends the same code again once it is dismissed', async () => {
+  await openImport();
+  await scan(NOT_AN_ISBN);
+  expect(sounds()).toEqual(['fail']);
+  expect(platformFakes.lastAlert).toMatchObject({ title: '', message: expect.stringContaining(NOT_AN_ISBN) });
+
+  // While the alert is up the camera is off: the code still in view is not sent.
+  await scan(NOT_AN_ISBN, CLEAN_CODE);
+  expect(sent).toEqual([NOT_AN_ISBN]);
+
+  await act(async () => platformFakes.pressAlertButton());
+  await scan(NOT_AN_ISBN);
+  expect(sent).toEqual([NOT_AN_ISBN, NOT_AN_ISBN]);
+  expect(sounds()).toEqual(['fail', 'fail']);
+  expect(importedLine()).toHaveTextContent('Scanned (0):');
+});

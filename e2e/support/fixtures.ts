@@ -1,4 +1,5 @@
-import { rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
 import path from 'node:path';
 
 import { test as base, chromium, type Page } from '@playwright/test';
@@ -20,12 +21,12 @@ export const test = base.extend<CameraFixtures>({
     page.on('pageerror', (err) => errors.push(err.message));
     await use(errors);
   },
-  pageWithCamera: async ({ baseURL, viewport }, use, testInfo) => {
+  pageWithCamera: async ({ baseURL, viewport }, use) => {
     const browsers: Awaited<ReturnType<typeof chromium.launch>>[] = [];
-    const films: string[] = [];
+    // A clip is raw video (up to gigabytes): keep it only while its browser plays it.
+    const clips = await mkdtemp(path.join(os.tmpdir(), 'quillaron-camera-'));
     await use(async (shots, size) => {
-      const file = await writeY4m(path.join(testInfo.outputDir, `camera-${browsers.length}.y4m`), shots, size);
-      films.push(file);
+      const file = await writeY4m(path.join(clips, `camera-${browsers.length}.y4m`), shots, size);
       const browser = await chromium.launch({ executablePath: chromiumExecutable(), args: browserArgs(file) });
       browsers.push(browser);
       const context = await browser.newContext({
@@ -40,8 +41,7 @@ export const test = base.extend<CameraFixtures>({
       return context.newPage();
     });
     await Promise.all(browsers.map((b) => b.close()));
-    // Raw frames take about 14 MB a second: a minute of film is most of a gigabyte on a disk the whole team shares.
-    await Promise.all(films.map((film) => rm(film, { force: true })));
+    await rm(clips, { recursive: true, force: true });
   },
 });
 

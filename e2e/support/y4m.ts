@@ -6,9 +6,10 @@ import path from 'node:path';
 import bwipjs from 'bwip-js';
 import QRCode from 'qrcode';
 
+/** `lightOnDark` draws the code light on a dark ground, as a phone in dark mode shows a card. */
 export type CameraShot =
-  | { kind: 'qr'; text: string; seconds: number }
-  | { kind: 'ean13'; digits: string; seconds: number }
+  | { kind: 'qr'; text: string; seconds: number; lightOnDark?: boolean }
+  | { kind: 'ean13'; digits: string; seconds: number; lightOnDark?: boolean }
   | { kind: 'blank'; seconds: number };
 
 export type FrameSize = { width: number; height: number };
@@ -59,15 +60,14 @@ function drawEan13(digits: string, size: FrameSize): Luma {
   return luma;
 }
 
+function lightOnDark(luma: Luma): Luma {
+  return luma.map((value) => WHITE + BLACK - value);
+}
+
 function shotLuma(shot: CameraShot, size: FrameSize): Luma {
-  switch (shot.kind) {
-    case 'qr':
-      return drawQr(shot.text, size);
-    case 'ean13':
-      return drawEan13(shot.digits, size);
-    case 'blank':
-      return blankLuma(size);
-  }
+  if (shot.kind === 'blank') return blankLuma(size);
+  const luma = shot.kind === 'qr' ? drawQr(shot.text, size) : drawEan13(shot.digits, size);
+  return shot.lightOnDark ? lightOnDark(luma) : luma;
 }
 
 /** Writes a YUV4MPEG2 file that Chromium's fake capture device plays (and loops) at 30 fps. */

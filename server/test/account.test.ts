@@ -54,6 +54,13 @@ describe('sign-in', () => {
     expect((await login(demoStaffEmail, testPassword)).status).toBe(200);
   });
 
+  it('says "1 minute" when the wait is the last minute', async () => {
+    for (let i = 0; i < 3; i++) await login(demoStaffEmail, 'wrong');
+    clock.advance(14 * minute + 30_000);
+    expect(await login(demoStaffEmail, testPassword)).toMatchObject({ status: 429, message: 'Too many sign-in attempts, please try again in 1 minute' });
+    clock.advance(minute);
+  });
+
   it('counts a guess when it starts: of 300 at once at most the limit are verified, and the right password is refused inside and after them', async () => {
     const burst = Array.from({ length: 300 }, (_, i) => login(demoStaffEmail, `wrong-guess-${i}`));
     await Promise.race(burst);
@@ -63,6 +70,13 @@ describe('sign-in', () => {
     expect(answers.filter((a) => a.status === 429).length).toBeGreaterThanOrEqual(297);
     expect(inside).toMatchObject({ status: 429, error_code: 2003 });
     expect((await login(demoStaffEmail, testPassword)).status).toBe(429);
+  });
+
+  it('forgets, once their window has passed, the accounts that were tried and never again', async () => {
+    for (let i = 0; i < 5; i++) await login(`made-up-${i}@demo.quillaron.test`, 'wrong');
+    clock.advance(15 * minute);
+    await login('one-more@demo.quillaron.test', 'wrong');
+    expect(server.ctx.throttle.trackedKeys).toBe(2);
   });
 
   it('throttles a client address that tries many accounts', async () => {
@@ -168,6 +182,7 @@ describe('password reset', () => {
     ['a look-alike library path', (origin: string) => `${origin}/t/demo-evil/#/app/admin/reset-password`],
     ['credentials in the address', (origin: string) => origin.replace('http://', 'http://user:pw@') + '/t/demo/'],
     ['no address at all', () => 'not a url'],
+    ['a token of its own, which the page would read first', (origin: string) => `${origin}/t/demo/#/app/admin/reset-password?token=${'a'.repeat(43)}`],
   ])('refuses a reset page on %s with 422 and mails nothing', async (_case, build) => {
     const before = (await outbox()).length;
     const answer = await request(demoStaffEmail, build(server.url));

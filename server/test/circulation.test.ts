@@ -143,6 +143,11 @@ describe('return batch', () => {
     expect(refused.message).toContain('DEMO-0011');
     const penaltyOfAnotherLoan = await giveBack(2, [7], [{ issue_book_id: 17, book_item_id: 7, collected_penalty: 1, penalty_collected: true }]);
     expect(penaltyOfAnotherLoan).toMatchObject({ status: 409, error_code: 4010 });
+    const [loan] = loans;
+    if (!loan) throw new Error('seed changed');
+    const line = { issue_book_id: loan.id, book_item_id: loan.book_item_id, penalty_collected: true };
+    const twoFees = await giveBack(2, [loan.book_item_id], [{ ...line, collected_penalty: 30000 }, { ...line, collected_penalty: 3000 }]);
+    expect(twoFees).toMatchObject({ status: 409, error_code: 4010, message: `The book ${loan.book_code} has two different penalties in this return` });
     expect(circulation(2).loans).toHaveLength(loans.length);
     expect(circulation(2).penalties).toHaveLength(0);
   });

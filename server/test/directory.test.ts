@@ -105,4 +105,39 @@ describe('answers that are not routes', () => {
     }
     expect(field(doc, 'servers', 0, 'url')).toBe(server.url);
   });
+
+  it.each([
+    ['malformed JSON', 'application/json', '{'],
+    ['a body that is not JSON', 'text/plain', 'x'],
+    ['a body over 1 MB', 'application/json', JSON.stringify({ filler: 'x'.repeat(1_100_000) })],
+  ])('lists the status that %s gets among the answers of every operation that takes a body', async (_case, type, body) => {
+    const doc: unknown = await (await fetch(`${server.url}/openapi.json`)).json();
+    const token = await server.signIn();
+    const withBody = Object.entries(Object(field(doc, 'paths'))).flatMap(([route, methods]) =>
+      Object.entries(Object(methods))
+        .filter(([method]) => method === 'post' || method === 'put')
+        .map(([method, operation]) => ({ route, method, documented: Object.keys(Object(field(operation, 'responses'))) })),
+    );
+    expect(withBody.length).toBeGreaterThan(5);
+    const undocumented = [];
+    for (const { route, method, documented } of withBody) {
+      const url = `${server.url}${route.replace('{tenant}', 'demo')}`;
+      const response = await fetch(url, { method: method.toUpperCase(), headers: { 'content-type': type, authorization: `Bearer ${token}` }, body });
+      if (!documented.includes(String(response.status))) undocumented.push(`${method} ${route}: ${response.status}`);
+    }
+    expect(undocumented).toEqual([]);
+  });
+
+  it('lists the 414 of an over-long path segment among the answers of every operation with a path parameter', async () => {
+    const doc: unknown = await (await fetch(`${server.url}/openapi.json`)).json();
+    const undocumented = [];
+    for (const [route, methods] of Object.entries(Object(field(doc, 'paths')))) {
+      if (!route.includes('{')) continue;
+      for (const [method, operation] of Object.entries(Object(methods))) {
+        const response = await fetch(`${server.url}${route.replace(/\{\w+\}/, 'a'.repeat(101)).replace(/\{\w+\}/g, '1')}`, { method: method.toUpperCase() });
+        if (!Object.keys(Object(field(operation, 'responses'))).includes(String(response.status))) undocumented.push(`${method} ${route}: ${response.status}`);
+      }
+    }
+    expect(undocumented).toEqual([]);
+  });
 });

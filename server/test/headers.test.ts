@@ -72,6 +72,8 @@ describe('headers', () => {
     ['an API refusal', '/t/demo/api/b1/members/999', true],
     ['the directory', '/api/tenants/demo', false],
     ['an unknown API path', '/api/nothing', false],
+    ['a tenant API answer by an escaped path', '/t/demo/%61pi/b1/user-details', true],
+    ['the directory by an escaped path', '/%61pi/tenants/demo', false],
   ])('%s is never cached and never sniffed', async (_case, url, signedIn) => {
     const response = await get(url, signedIn ? { authorization: `Bearer ${token}` } : {});
     expect(response.headers.get('cache-control')).toBe('no-store');

@@ -19,10 +19,10 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => busy.close(() => resolve())));
 
-function checkPort(port: number): Promise<{ code: number; stderr: string }> {
+function checkPort(port: number, onHost = host): Promise<{ code: number; stderr: string }> {
   const script = path.join(__dirname, '..', 'src', 'startup', 'checkPort.ts');
   return new Promise((resolve) => {
-    execFile(process.execPath, [script, 'npm start'], { env: { ...process.env, PORT: String(port), HOST: host } }, (error, _stdout, stderr) =>
+    execFile(process.execPath, [script, 'npm start'], { env: { ...process.env, PORT: String(port), HOST: onHost } }, (error, _stdout, stderr) =>
       resolve({ code: error ? Number(error.code ?? 1) : 0, stderr }),
     );
   });
@@ -42,6 +42,13 @@ describe('starting on a port', () => {
     const free = await new Promise<number>((resolve) => probe.listen(0, host, () => resolve(Number(Object(probe.address()).port))));
     await new Promise<void>((resolve) => probe.close(() => resolve()));
     expect(await checkPort(free)).toEqual({ code: 0, stderr: '' });
+  });
+
+  it('says that HOST cannot be listened on, not that the port is taken, for an address of another machine', async () => {
+    // 192.0.2.1 is a documentation address, never one of this machine's.
+    const { code, stderr } = await checkPort(busyPort, '192.0.2.1');
+    expect(code).toBe(1);
+    expect(stderr).toBe(`cannot listen on 192.0.2.1:${busyPort} (EADDRNOTAVAIL): set HOST to an address of this machine, or PORT to another port\n`);
   });
 
   it('says the same when the port is taken between the check and the start', async () => {
@@ -85,11 +92,13 @@ describe('the demo mailbox', () => {
       });
       expect(answer.status).toBe(200);
       const printedToken = () => /reset-password\?token=([A-Za-z0-9_-]{43})/.exec(running.output())?.[1];
-      // The output arrives through a pipe: give it a moment, not a fixed sleep.
-      for (let wait = 0; !printedToken() && wait < 50; wait++) await new Promise((resolve) => setTimeout(resolve, 100));
+      const logLinesNow = () => running.output().split('\n').filter((line) => line.startsWith('{'));
+      const requestLogged = () => logLinesNow().some((line) => line.includes('send-reset-password-link'));
+      // The output arrives through a pipe, the mail and the request's log line in either order: wait for both.
+      for (let wait = 0; !(printedToken() && requestLogged()) && wait < 150; wait++) await new Promise((resolve) => setTimeout(resolve, 100));
       const token = printedToken();
       expect(token).toBeDefined();
-      const logLines = running.output().split('\n').filter((line) => line.startsWith('{'));
+      const logLines = logLinesNow();
       expect(logLines.some((line) => line.includes('send-reset-password-link'))).toBe(true);
       expect(logLines.filter((line) => line.includes(String(token)))).toEqual([]);
     } finally {

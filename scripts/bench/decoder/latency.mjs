@@ -90,7 +90,10 @@ async function latencyOnce(origin, camera) {
   }
 }
 
-/** Sorted latencies in ms for each camera size, `runs` fresh browsers each; a run that saw no code counts for nothing. */
+/**
+ * Sorted latencies in ms for each camera size and for a dark-on-light and a light-on-dark code, `runs` fresh
+ * browsers each, the two taking turns; a run that saw no code counts for nothing.
+ */
 export async function scanLatencies({ root, runs, sizes }) {
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -101,20 +104,26 @@ export async function scanLatencies({ root, runs, sizes }) {
   const bySize = [];
   try {
     for (const size of sizes) {
-      const camera = await writeY4m(
-        path.join(work, `camera-${size.width}x${size.height}.y4m`),
-        [
-          { kind: 'blank', seconds: 3 },
-          { kind: 'qr', text: 'no-such-library', seconds: 6 },
-        ],
-        size,
-      );
-      const latencies = [];
-      for (let run = 0; run < runs; run++) {
-        const latency = await latencyOnce(origin, camera);
-        if (latency !== undefined) latencies.push(latency);
+      const cameras = {};
+      for (const [polarity, lightOnDark] of [['dark-on-light', false], ['light-on-dark', true]]) {
+        cameras[polarity] = await writeY4m(
+          path.join(work, `camera-${size.width}x${size.height}-${polarity}.y4m`),
+          [
+            { kind: 'blank', seconds: 3 },
+            { kind: 'qr', text: 'no-such-library', seconds: 6, lightOnDark },
+          ],
+          size,
+        );
       }
-      bySize.push({ size, latencies: latencies.sort((a, b) => a - b) });
+      const latencies = Object.fromEntries(Object.keys(cameras).map((polarity) => [polarity, []]));
+      for (let run = 0; run < runs; run++) {
+        for (const [polarity, camera] of Object.entries(cameras)) {
+          const latency = await latencyOnce(origin, camera);
+          if (latency !== undefined) latencies[polarity].push(latency);
+        }
+      }
+      for (const sorted of Object.values(latencies)) sorted.sort((a, b) => a - b);
+      bySize.push({ size, latencies });
     }
   } finally {
     await server.close();

@@ -2,8 +2,9 @@
 /* global ZXing, jsQR */
 /* eslint-disable import/no-unresolved -- these are addresses on the bench server, not files beside this one */
 import { BarcodeDetector, setZXingModuleOverrides } from '/barcode-detector/ponyfill.js';
+import { readBarcodes } from 'zxing-wasm/reader';
 // The web scanner's own decoder module, served as JavaScript: the same options and the same wasm location.
-import { readCode } from '/ours.js';
+import { readCode, readCodeWith } from '/platform/barcodeDecoder.web';
 
 setZXingModuleOverrides({ locateFile: (file, prefix) => (file.endsWith('.wasm') ? `/${file}` : prefix + file) });
 
@@ -32,8 +33,11 @@ function codeCanvas({ width, height, luma }) {
   return canvas;
 }
 
-/** One camera frame: the code placed at a share of the frame's width, then blurred, rotated, dimmed or noised. */
-export function frame(code, size, { share = 0.7, blur = 0, rotate = 0, contrast = 1, noise = 0, seed = 1, empty = false } = {}) {
+/**
+ * One camera frame: the code placed at a share of the frame's width, then blurred, rotated, dimmed or noised; with
+ * `lightOnDark` the whole picture is negated, as a phone in dark mode shows a card.
+ */
+export function frame(code, size, { share = 0.7, blur = 0, rotate = 0, contrast = 1, noise = 0, seed = 1, empty = false, lightOnDark = false } = {}) {
   const canvas = new OffscreenCanvas(size.width, size.height);
   const context = canvas.getContext('2d', { willReadFrequently: true });
   context.fillStyle = '#ebebeb';
@@ -53,14 +57,22 @@ export function frame(code, size, { share = 0.7, blur = 0, rotate = 0, contrast 
   const image = context.getImageData(0, 0, size.width, size.height);
   const next = random(seed);
   for (let i = 0; i < image.data.length; i += 4) {
-    const grey = 128 + (image.data[i] - 128) * contrast + (noise > 0 ? gaussian(next) * noise : 0);
-    image.data[i] = image.data[i + 1] = image.data[i + 2] = Math.max(0, Math.min(255, grey));
+    const grey = Math.max(0, Math.min(255, 128 + (image.data[i] - 128) * contrast + (noise > 0 ? gaussian(next) * noise : 0)));
+    image.data[i] = image.data[i + 1] = image.data[i + 2] = lightOnDark ? 255 - grey : grey;
   }
   return image;
 }
 
-async function readOurs(image, kind) {
-  return (await readCode(image, kind)) ?? null;
+// The scanner's decoder before it looked for light-on-dark codes: one pass over the whole frame.
+const before = {
+  qr: { formats: ['QRCode'], tryHarder: false },
+  ean13: { formats: ['EAN-13'], tryHarder: true },
+};
+
+async function readBefore(image, kind) {
+  const options = { ...before[kind], maxNumberOfSymbols: 1, tryRotate: true, tryDownscale: true, tryInvert: false, textMode: 'Plain' };
+  const [found] = await readBarcodes(image, options);
+  return found?.text ?? null;
 }
 
 const ponyfillFormat = { qr: 'qr_code', ean13: 'ean_13' };
@@ -73,55 +85,83 @@ async function readPonyfill(image, kind) {
   return found[0]?.rawValue ?? null;
 }
 
-const zxingReaders = {};
-
-function readZxing(image, kind) {
-  if (!zxingReaders[kind]) {
-    const hints = new Map();
-    hints.set(ZXing.DecodeHintType.POSSIBLE_FORMATS, [kind === 'qr' ? ZXing.BarcodeFormat.QR_CODE : ZXing.BarcodeFormat.EAN_13]);
-    hints.set(ZXing.DecodeHintType.TRY_HARDER, true);
-    const reader = new ZXing.MultiFormatReader();
-    reader.setHints(hints);
-    zxingReaders[kind] = reader;
-  }
-  const { data, width, height } = image;
-  const luminance = new Uint8ClampedArray(width * height);
-  for (let i = 0; i < luminance.length; i++) luminance[i] = data[i * 4];
-  const bitmap = new ZXing.BinaryBitmap(new ZXing.HybridBinarizer(new ZXing.RGBLuminanceSource(luminance, width, height)));
-  try {
-    return zxingReaders[kind].decode(bitmap).getText();
-  } catch {
-    return null;
-  } finally {
-    zxingReaders[kind].reset();
-  }
+/**
+ * @zxing/library with the same settings as ours: one format, the harder search or not, and the light-on-dark search
+ * too (the same luminance, inverted) when a frame holds no dark-on-light code, as ours does on every frame.
+ */
+function zxingReader(kind, harder) {
+  const hints = new Map();
+  hints.set(ZXing.DecodeHintType.POSSIBLE_FORMATS, [kind === 'qr' ? ZXing.BarcodeFormat.QR_CODE : ZXing.BarcodeFormat.EAN_13]);
+  if (harder) hints.set(ZXing.DecodeHintType.TRY_HARDER, true);
+  const reader = new ZXing.MultiFormatReader();
+  reader.setHints(hints);
+  const attempt = (source) => {
+    try {
+      return reader.decode(new ZXing.BinaryBitmap(new ZXing.HybridBinarizer(source))).getText();
+    } catch {
+      return null;
+    } finally {
+      reader.reset();
+    }
+  };
+  return (image) => {
+    const { data, width, height } = image;
+    const luminance = new Uint8ClampedArray(width * height);
+    for (let i = 0; i < luminance.length; i++) luminance[i] = data[i * 4];
+    const source = new ZXing.RGBLuminanceSource(luminance, width, height);
+    return attempt(source) ?? attempt(new ZXing.InvertedLuminanceSource(source));
+  };
 }
 
-function readJsqr(image, kind) {
-  if (kind !== 'qr') return undefined;
-  return jsQR(image.data, image.width, image.height, { inversionAttempts: 'dontInvert' })?.data ?? null;
+/** jsQR with the same light-on-dark rule as ours. */
+function readJsqr(image) {
+  return jsQR(image.data, image.width, image.height, { inversionAttempts: 'attemptBoth' })?.data ?? null;
 }
 
-export const decoders = { ours: readOurs, ponyfill: readPonyfill, zxingLibrary: readZxing, jsQR: readJsqr };
+/**
+ * Every decoder for one kind of code. `ours` is the scanner's own entry point; `ours harder` and `ours plain` are the
+ * same decoder at one effort, to set against @zxing/library at that effort.
+ */
+function decodersFor(kind) {
+  const decoders = {
+    ours: async (image) => (await readCode(image, kind)) ?? null,
+    oursBefore: (image) => readBefore(image, kind),
+    oursHarder: async (image) => (await readCodeWith(image, kind, { harder: true })) ?? null,
+    oursPlain: async (image) => (await readCodeWith(image, kind, { harder: false })) ?? null,
+    zxingHarder: zxingReader(kind, true),
+    zxingPlain: zxingReader(kind, false),
+    ponyfill: (image) => readPonyfill(image, kind),
+  };
+  if (kind === 'qr') decoders.jsQR = readJsqr;
+  return decoders;
+}
+
+const decoders = { qr: decodersFor('qr'), ean13: decodersFor('ean13') };
 
 function percentile(sorted, share) {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))];
 }
 
 /**
- * Median and p95 milliseconds per frame for each decoder, after a warm-up. The decoders take turns frame by frame, so a
- * busy moment on the machine weighs on all of them alike.
+ * Median and p95 milliseconds per frame for each decoder, after a warm-up. The decoders take turns frame by frame, in
+ * a shuffled order, so a busy moment on the machine weighs on all of them alike.
  */
 export async function timeFrames(image, kind, runs) {
-  const times = {};
-  for (const [name, read] of Object.entries(decoders)) {
-    if ((await read(image, kind)) !== undefined) times[name] = [];
-  }
+  const all = decoders[kind];
+  const times = Object.fromEntries(Object.keys(all).map((name) => [name, []]));
+  for (const read of Object.values(all)) await read(image);
+  const order = Object.entries(all);
+  const next = random(runs);
   for (let i = 0; i < runs; i++) {
-    for (const [name, samples] of Object.entries(times)) {
+    // A fresh order each run, so no decoder always follows the same one and pays for its garbage.
+    for (let turn = order.length - 1; turn > 0; turn--) {
+      const other = Math.floor(next() * (turn + 1));
+      [order[turn], order[other]] = [order[other], order[turn]];
+    }
+    for (const [name, read] of order) {
       const start = performance.now();
-      await decoders[name](image, kind);
-      samples.push(performance.now() - start);
+      await read(image);
+      times[name].push(performance.now() - start);
     }
   }
   return Object.fromEntries(
@@ -135,10 +175,7 @@ export async function timeFrames(image, kind, runs) {
 /** Which decoders read the expected text from the frame. */
 export async function readsOf(image, kind, expected) {
   const result = {};
-  for (const [name, read] of Object.entries(decoders)) {
-    const text = await read(image, kind);
-    if (text !== undefined) result[name] = text === expected;
-  }
+  for (const [name, read] of Object.entries(decoders[kind])) result[name] = (await read(image)) === expected;
   return result;
 }
 

@@ -14,6 +14,7 @@ export type Attempt = { accountKey: string; addressKey: string; at: number };
 export class SignInThrottle {
   private readonly attempts = new Map<string, number[]>();
   private readonly limits: ThrottleLimits;
+  private sweptAt = -Infinity;
 
   constructor(limits: ThrottleLimits) {
     this.limits = limits;
@@ -37,10 +38,26 @@ export class SignInThrottle {
    * may await between this call and the count, so it is all one synchronous step.
    */
   begin(accountKey: string, addressKey: string, now: number): { attempt: Attempt } | { retryAfterMs: number } {
+    this.forgetStale(now);
     const wait = Math.max(this.waitFor(accountKey, this.limits.perAccount, now), this.waitFor(addressKey, this.limits.perAddress, now));
     if (wait > 0) return { retryAfterMs: wait };
     for (const key of [accountKey, addressKey]) this.attempts.set(key, [...this.recent(key, now), now]);
     return { attempt: { accountKey, addressKey, at: now } };
+  }
+
+  /**
+   * Once a window, drops every key without an attempt inside it: guesses at made-up accounts, or from many
+   * addresses, would otherwise stay in memory for good, since a key is only looked at again when it is tried again.
+   */
+  private forgetStale(now: number): void {
+    if (now - this.sweptAt < this.limits.windowMs) return;
+    this.sweptAt = now;
+    for (const key of [...this.attempts.keys()]) this.recent(key, now);
+  }
+
+  /** How many accounts and addresses are remembered. */
+  get trackedKeys(): number {
+    return this.attempts.size;
   }
 
   /** The right password: the account starts afresh and this attempt no longer counts against its address. */

@@ -24,7 +24,7 @@ export type IssueEntry = { booking_id: number; book_item_code: string };
 export type PenaltyEntry = { issue_book_id: number; book_item_id: number; collected_penalty: number; penalty_collected: boolean };
 export type BatchOutcome = { member: MemberRecord; records: BookHistoryRecord[] };
 
-function refuse(key: 'batchNotReserved' | 'batchCodeMismatch' | 'batchNotOnLoan' | 'batchUnknownItem' | 'batchPenaltyMismatch', params: Record<string, string | number>): never {
+function refuse(key: 'batchNotReserved' | 'batchCodeMismatch' | 'batchNotOnLoan' | 'batchUnknownItem' | 'batchPenaltyMismatch' | 'batchPenaltyTwice', params: Record<string, string | number>): never {
   throw new ApiError(409, ErrorCode.batchEntryRefused, key, params);
 }
 
@@ -258,11 +258,16 @@ export function returnBatch(
       }
       loans.set(itemId, { id: int(open, 'id'), code: item.code, fee: historyRecord(ctx.origin, tenant, open, now).fees_overdue });
     }
+    const codeOf = (itemId: number) => loans.get(itemId)?.code ?? findItem(db, tenant, itemId)?.code ?? String(itemId);
+    // The same line twice counts once; two different lines for one loan would leave one of them unrecorded.
+    const differing = penalties.find((entry) => {
+      const kept = uniquePenalties.find((penalty) => penalty.issue_book_id === entry.issue_book_id);
+      return kept !== undefined && (kept.book_item_id !== entry.book_item_id || kept.collected_penalty !== entry.collected_penalty || kept.penalty_collected !== entry.penalty_collected);
+    });
+    if (differing) refuse('batchPenaltyTwice', { code: codeOf(differing.book_item_id) });
     for (const penalty of uniquePenalties) {
       const loan = loans.get(penalty.book_item_id);
-      if (!loan || loan.id !== penalty.issue_book_id) {
-        refuse('batchPenaltyMismatch', { code: loan?.code ?? findItem(db, tenant, penalty.book_item_id)?.code ?? String(penalty.book_item_id) });
-      }
+      if (!loan || loan.id !== penalty.issue_book_id) refuse('batchPenaltyMismatch', { code: codeOf(penalty.book_item_id) });
     }
     for (const [itemId, loan] of loans) {
       db.run('UPDATE book_histories SET status = 3, returned_at = ? WHERE id = ?', now, loan.id);

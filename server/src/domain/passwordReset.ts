@@ -7,9 +7,16 @@ import { int } from '../db/rows.ts';
 export const resetTokenLifetimeMs = 60 * 60 * 1000;
 export const maxResetMailsPerHour = 5;
 
+/** The query a reset page reads its token from: the hash's own query when there is one. */
+function pageQuery(url: URL): URLSearchParams {
+  const hashQueryAt = url.hash.indexOf('?');
+  return new URLSearchParams(hashQueryAt >= 0 ? url.hash.slice(hashQueryAt + 1) : url.search);
+}
+
 /**
  * The reset page must be the tenant's own: same origin and below the tenant's path, so a mailed link
- * can never lead anywhere else.
+ * can never lead anywhere else. It may not bring a token of its own: the page reads the first one, and the
+ * mailed link must open the account it was mailed for.
  */
 export function isTenantResetUrl(candidate: string, tenantDomainUrl: string): boolean {
   let url: URL;
@@ -21,7 +28,7 @@ export function isTenantResetUrl(candidate: string, tenantDomainUrl: string): bo
   const own = new URL(tenantDomainUrl);
   const base = own.pathname.replace(/\/$/, '');
   const underBase = url.pathname === base || url.pathname.startsWith(`${base}/`);
-  return url.origin === own.origin && underBase && url.username === '' && url.password === '';
+  return url.origin === own.origin && underBase && url.username === '' && url.password === '' && !pageQuery(url).has('token');
 }
 
 /** The app's reset page is a hash route, so the token goes into the hash's own query when there is one. */

@@ -36,6 +36,11 @@ export function getStaff(db: Database, staffId: number): StaffAccount {
   return staffFrom(row);
 }
 
+/** Whether the stored password is still the one checked: checking awaits, and a reset or change may commit meanwhile. */
+export function passwordUnchanged(db: Database, checked: StaffAccount): boolean {
+  return getStaff(db, checked.id).passwordHash === checked.passwordHash;
+}
+
 export function uploadUrl(origin: string, tenantCode: string, uploadId: string): string {
   return `${tenantDomain(origin, tenantCode)}/uploads/${uploadId}`;
 }

@@ -30,6 +30,7 @@ export const refusal = {
   fields: { 400: 'a value missing or of the wrong kind; the message names the field (1000)' },
   json: { 400: 'malformed JSON (1001)', 413: 'a body over 1 MB (1002)', 415: 'a body that is not JSON (1003)' },
   library: { 404: 'library unknown or not active (3001)' },
+  path: { 414: 'a path segment over 100 characters (1008)' },
   session: { 401: 'missing, expired or revoked token, or a token of another library (2001)' },
   fault: { 500: 'a fault on the server, logged (1006)' },
 } as const satisfies Record<string, Refusals>;

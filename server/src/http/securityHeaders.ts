@@ -5,6 +5,16 @@ export function isApiPath(path: string): boolean {
   return /^\/(api|__test)(\/|$)|^\/t\/[^/]+\/api(\/|$)|^\/openapi\.json$/.test(path);
 }
 
+/** The path as the router matches it: "/t/demo/%61pi/login" is the API's sign-in too. */
+function decodedPath(url: string): string {
+  const path = url.split('?')[0] ?? '';
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
 const noFraming = "frame-ancestors 'none'";
 
 /**
@@ -14,7 +24,7 @@ const noFraming = "frame-ancestors 'none'";
  */
 export function setSecurityHeaders(url: string, reply: FastifyReply): void {
   reply.header('x-content-type-options', 'nosniff');
-  if (isApiPath(url.split('?')[0] ?? '')) reply.header('cache-control', 'no-store');
+  if (isApiPath(decodedPath(url))) reply.header('cache-control', 'no-store');
   const type = reply.getHeader('content-type');
   if (typeof type === 'string' && type.startsWith('text/html')) {
     const policy = reply.getHeader('content-security-policy');

@@ -13,7 +13,7 @@ import {
   maxResetMailsPerHour,
   recentResetMails,
 } from '../domain/passwordReset.ts';
-import { findStaffByEmail, userRecord } from '../domain/staff.ts';
+import { findStaffByEmail, passwordUnchanged, userRecord } from '../domain/staff.ts';
 import { tenantDomain } from '../domain/tenants.ts';
 import { ApiError, messageFor, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
@@ -65,17 +65,21 @@ export function accountRoutes(ctx: ServerContext) {
         if ('retryAfterMs' in started) {
           const wait = started.retryAfterMs;
           reply.header('retry-after', Math.ceil(wait / 1000));
-          throw new ApiError(429, ErrorCode.tooManyAttempts, 'tooManyAttempts', { minutes: Math.ceil(wait / 60_000) });
+          const minutes = Math.ceil(wait / 60_000);
+          throw new ApiError(429, ErrorCode.tooManyAttempts, minutes === 1 ? 'tooManyAttemptsOneMinute' : 'tooManyAttempts', { minutes });
         }
         const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
         // An unknown address costs the same work as a wrong password, so timing tells nothing.
         const valid = await verifyPassword(request.body.password, staff?.passwordHash ?? ctx.demoPasswordHash);
         if (!staff || !valid) throw new ApiError(422, ErrorCode.wrongCredentials, 'wrongCredentials');
-        ctx.throttle.succeeded(started.attempt);
         const token = ctx.db.transaction(() => {
+          // A reset or change may have committed while the password was checked: it ended every session, so a
+          // session made now must be for the password as it is stored now.
+          if (!passwordUnchanged(ctx.db, staff)) throw new ApiError(422, ErrorCode.wrongCredentials, 'wrongCredentials');
           audit(ctx.db, { tenantId: tenant.id, staffId: staff.id, action: 'sign_in', subjectType: 'staff', subjectId: staff.id }, now);
           return ctx.sessions.create(staff.id, now);
         });
+        ctx.throttle.succeeded(started.attempt);
         return success(request, 'signedIn', { user: userRecord(ctx.origin, tenant, staff), token });
       },
     );

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.ts';
 import { tenantDomain } from '../domain/tenants.ts';
 import { success } from '../http/envelope.ts';
-import { answers, refusal } from '../http/schemas.ts';
+import { answers, refusal, refusals } from '../http/schemas.ts';
 
 const tenantRecord = {
   type: ['object', 'null'],
@@ -36,7 +36,7 @@ export function directoryRoutes(ctx: ServerContext) {
           operationId: 'getTenantApi',
           description: 'An unknown code is no failure: the answer is a success with `data` null.',
           params: { type: 'object', required: ['code'], properties: { code: { type: 'string', maxLength: 100 } } },
-          response: answers(tenantRecord, 'the library (an empty `domains` list when it is not active yet), or `data` null for an unknown code', refusal.fields),
+          response: answers(tenantRecord, 'the library (an empty `domains` list when it is not active yet), or `data` null for an unknown code', refusals(refusal.fields, refusal.path)),
         },
       },
       async (request) => {

@@ -7,7 +7,7 @@ import type { ServerContext } from '../context.ts';
 import { audit } from '../domain/audit.ts';
 import { imageTypeOf, maxImageBytes } from '../domain/images.ts';
 import { endResetTokens } from '../domain/passwordReset.ts';
-import { getStaff, userRecord } from '../domain/staff.ts';
+import { getStaff, passwordUnchanged, userRecord } from '../domain/staff.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
 import { answers, nothing, refusal, refusals, userSchema } from '../http/schemas.ts';
@@ -72,7 +72,7 @@ async function readProfileForm(request: FastifyRequest): Promise<ProfileForm> {
 /** The signed-in staff member's own account: details, profile, password, signing out. */
 export function profileRoutes(ctx: ServerContext) {
   return async (app: FastifyInstance): Promise<void> => {
-    const signOutSchema = { tags: ['account'], summary: 'Sign out: end this session', operationId: 'signOutApi', response: answers(nothing, 'the session has ended') };
+    const signOutSchema = { tags: ['account'], summary: 'Sign out: end this session', operationId: 'signOutApi', response: answers(nothing, 'the session has ended', refusal.json) };
     app.post('/m1/logout', { schema: signOutSchema }, async (request) => {
       const { tenant, staffId, sessionId } = sessionOf(request);
       const now = ctx.now();
@@ -102,6 +102,7 @@ export function profileRoutes(ctx: ServerContext) {
             consumes: ['multipart/form-data'],
             description: 'multipart form: first_name, last_name (at most 100 characters each), email (text parts, each optional) and image (JPEG or PNG, at most 5 MB)',
             response: answers(userSchema, 'the new user record', {
+              400: 'a JSON body that is malformed (1001): the form must be multipart',
               413: 'a picture over 5 MB (7002) or too many parts (1002)',
               415: 'not multipart (1003) or a picture that is not JPEG or PNG (7001)',
               422: 'another e-mail address (2009) or a field longer than it may be (1009)',
@@ -170,6 +171,9 @@ export function profileRoutes(ctx: ServerContext) {
         const hash = await hashPassword(request.body.password);
         const now = ctx.now();
         ctx.db.transaction(() => {
+          // Another change or a reset may have committed while this one was hashing: the current password checked
+          // above is then no longer the current one, and taking this change would undo that one unannounced.
+          if (!passwordUnchanged(ctx.db, staff)) throw new ApiError(422, ErrorCode.wrongCurrentPassword, 'wrongCurrentPassword');
           ctx.db.run('UPDATE staff SET password_hash = ? WHERE id = ?', hash, staffId);
           endResetTokens(ctx.db, staffId, now);
           // Anyone else holding a token of this account is signed out; this phone stays signed in.

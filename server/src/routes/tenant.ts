@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
-import { addRefusals, refusal, withTenantParam } from '../http/schemas.ts';
+import { addRefusals, refusal, refusals, withTenantParam } from '../http/schemas.ts';
 import { requireSession, resolveTenant } from '../http/tenantScope.ts';
 import { accountRoutes } from './account.ts';
 import { catalogueRoutes } from './catalogue.ts';
@@ -18,7 +18,7 @@ export function tenantRoutes(ctx: ServerContext) {
     app.addHook('onRoute', (route) => {
       if (!route.schema || route.schema.hide) return;
       route.schema.params = withTenantParam(route.schema.params);
-      addRefusals(route.schema.response, refusal.library);
+      addRefusals(route.schema.response, refusals(refusal.library, refusal.path));
     });
     await app.register(tenantPageRoutes(ctx));
     await app.register(accountRoutes(ctx), { prefix: '/api' });

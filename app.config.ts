@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     output: 'single',
     favicon: './src/assets/images/icon.png',
   },
+  // Code shared by lazy screens goes into chunks they load themselves, not into one chunk the page loads at start.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     [
       'expo-camera',

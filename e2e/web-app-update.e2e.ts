@@ -20,13 +20,14 @@ const newer = installed.replace(/\d+$/, (patch) => String(Number(patch) + 1));
 
 /**
  * The export with only its version raised, as the next release's export would hold it: the entry bundle under a
- * new content hash, the page pointing at it, and the worker made again by the export's own step.
+ * new content hash, the page pointing at it, and the worker and compressed copies made again by the export's own steps.
  */
 function exportNewerVersion(): void {
   rmSync(next, { recursive: true, force: true });
   cpSync(exported, next, { recursive: true });
   const html = readFileSync(path.join(next, 'index.html'), 'utf8');
-  const entry = /\/(_expo\/static\/js\/web\/[^"]+-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  // The entry is the "index" chunk; the page loads the bundler's runtime chunk before it.
+  const entry = /\/(_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
   if (!entry) throw new Error('no entry bundle in the export');
   const code = readFileSync(path.join(next, entry), 'utf8');
   const version = (value: string) => `\\"version\\":\\"${value}\\"`;
@@ -37,6 +38,8 @@ function exportNewerVersion(): void {
   writeFileSync(path.join(next, newEntry), newCode);
   writeFileSync(path.join(next, 'index.html'), html.replace(entry, newEntry));
   execFileSync('node', ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'scripts/build-service-worker.mjs', next]);
+  // Last, as in the export: the compressed copies the server sends must hold the new worker and page.
+  execFileSync('node', ['scripts/compress-web.mjs', next]);
 }
 
 /** Replaces what the server serves, while pages stay open. */

@@ -88,7 +88,6 @@ export const alert = {
   showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions) {
     state.alerts.push({ title, message: message ?? '', buttons: buttons && buttons.length > 0 ? buttons : [{}], options });
   },
-  AlertHost: () => null,
 };
 
 export const barcodeScanner = {

@@ -15,15 +15,32 @@ function load() {
   }
 }
 
+function meets(goal, value, ratio) {
+  if (!goal) return null;
+  const measured = goal.of === 'ratio' ? ratio : value;
+  if (measured === null || measured === undefined || Number.isNaN(measured)) return false;
+  return goal.op === '<=' ? measured <= goal.value : measured >= goal.value;
+}
+
 /**
  * Records one figure. `baseline` is the same figure measured on the baseline in the same run, or null;
- * `ratio` is value ÷ baseline unless the part says otherwise. `goal` is optional: { op: '<=' | '>=', value }.
+ * `ratio` is value ÷ baseline unless the part says otherwise. `goal` is optional:
+ * { op: '<=' | '>=', value, of: 'ratio' | 'value' } (the value itself when `of` is left out).
+ * `against` optionally names the baseline, when a part measures against more than one.
+ * Returns whether the goal was met (null without a goal).
  */
-export function recordFigure({ part, name, value, unit, baseline = null, ratio = null, goal = null }) {
+export function recordFigure({ part, name, value, unit, baseline = null, ratio = null, goal = null, against = undefined }) {
   const entries = load();
   const computedRatio = ratio ?? (baseline ? value / baseline : null);
-  const met = goal ? (goal.op === '<=' ? (goal.of === 'ratio' ? computedRatio : value) <= goal.value : (goal.of === 'ratio' ? computedRatio : value) >= goal.value) : null;
-  entries.push({ part, name, value, unit, baseline, ratio: computedRatio, goal, met });
+  const met = meets(goal, value, computedRatio);
+  entries.push({ part, name, value, unit, baseline, ratio: computedRatio, goal, met, ...(against ? { against } : {}) });
   writeFileSync(file, `${JSON.stringify(entries, null, 2)}\n`);
   return met;
+}
+
+/** "goal ≤ 2.0× met" or "goal ≤ 200 ms NOT met", for the printed line of a figure. */
+export function describeGoal(goal, met, unit = '') {
+  if (!goal) return '';
+  const target = goal.of === 'ratio' ? `${goal.value}×` : `${goal.value}${unit ? ` ${unit}` : ''}`;
+  return `goal ${goal.op === '<=' ? '≤' : '≥'} ${target} ${met ? 'met' : 'NOT met'}`;
 }

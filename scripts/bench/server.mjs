@@ -1,56 +1,75 @@
-// Throughput and p99 latency of the counter-scan and batch-issue routes at 64 connections on loopback,
-// each as a ratio to a Fastify hello-world route measured in the same run. Not part of npm test.
-// BENCH_SECONDS sets the length of each measured run; BENCH_DATABASE=file puts the library in a WAL file
-// in a temporary folder instead of memory.
+// The counter-scan and batch-issue routes on the deployed configuration: the library in a database file with
+// every commit synced (the server's own settings), the request log written as `npm start` writes it, a fresh
+// label for every counter scan and a booking of its own for every batch. Against a Fastify hello-world route
+// in the same process with the same logger, measured in the same run:
+//  - saturating: 64 connections as fast as they go, throughput and p99 (hello world before and after);
+//  - steady: 200 requests per second, evenly spaced over 64 connections (counters scanning briskly), p50 and p99.
+// BENCH_SECONDS sets each saturating run (default 3), BENCH_STEADY_SECONDS each steady run (default 30).
 import { fork } from 'node:child_process';
+import http from 'node:http';
 import { once } from 'node:events';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
+import { describeGoal, recordFigure } from './results.mjs';
+
 const connections = 64;
 const seconds = Number(process.env.BENCH_SECONDS ?? 3);
+const steadySeconds = Number(process.env.BENCH_STEADY_SECONDS ?? 30);
+const steadyRate = 200;
 const warmupSeconds = 1;
-const bookings = 60_000;
-const onFile = process.env.BENCH_DATABASE === 'file';
+// Enough that no run repeats a label or a booking, even at a few thousand requests a second.
+const scanLabels = 80_000;
+const bookings = 40_000;
 
-async function target() {
+async function target(folder) {
   const { default: Fastify } = await import('fastify');
   const { startServer } = await import('../../server/src/app.ts');
 
-  // Neither server writes a request log, so the ratio compares the same work around each handler.
-  const hello = Fastify({ logger: false });
+  // Both servers log every request to the same stdout (a file here), as `npm start` does (QUILLARON_LOG unset).
+  const hello = Fastify({ logger: true });
   hello.get('/hello', async () => ({ hello: 'world' }));
   await hello.listen({ port: 0, host: '127.0.0.1' });
 
-  const folder = onFile ? mkdtempSync(path.join(tmpdir(), 'quillaron-bench-')) : undefined;
-  const databasePath = folder ? path.join(folder, 'bench.sqlite') : ':memory:';
-  const server = await startServer({ databasePath, demoPassword: 'bench-pass-2026', logger: false });
+  const server = await startServer({ databasePath: path.join(folder, 'library.sqlite'), demoPassword: 'bench-pass-2026', logger: true });
   process.on('SIGTERM', async () => {
-    await server.close();
-    if (folder) rmSync(folder, { recursive: true, force: true });
+    await Promise.all([server.close(), hello.close()]);
     process.exit(0);
   });
   const { db } = server.ctx;
   const staff = db.get("SELECT id FROM staff WHERE email = 'librarian@demo.quillaron.test'");
   const token = server.ctx.sessions.create(Number(staff.id), Date.now());
-  // Open bookings for one member, so each batch request issues a booking of its own.
-  const first = db.transaction(() => {
-    const book = db.get('SELECT id FROM books WHERE tenant_id = 1 LIMIT 1');
-    let firstId = 0;
+  const book = db.get('SELECT id FROM books WHERE tenant_id = 1 LIMIT 1');
+  const addItem = (code) => {
+    const itemId = db.run("INSERT INTO record_ids (kind) VALUES ('book_item')").lastId;
+    db.run('INSERT INTO book_items (id, tenant_id, book_id, code) VALUES (?, 1, ?, ?)', itemId, Number(book.id), code);
+    return itemId;
+  };
+  const bookingIds = db.transaction(() => {
+    for (let i = 0; i < scanLabels; i++) addItem(`BENCH-SCAN-${i}`);
+    const ids = [];
     for (let i = 0; i < bookings; i++) {
-      const itemId = db.run("INSERT INTO record_ids (kind) VALUES ('book_item')").lastId;
-      db.run('INSERT INTO book_items (id, tenant_id, book_id, code) VALUES (?, 1, ?, ?)', itemId, Number(book.id), `BENCH-${i}`);
+      const itemId = addItem(`BENCH-BOOKED-${i}`);
       const bookingId = db.run("INSERT INTO record_ids (kind) VALUES ('book_history')").lastId;
       db.run("INSERT INTO book_histories (id, tenant_id, book_item_id, member_id, status, origin, reserved_at) VALUES (?, 1, ?, 5, 1, 'member', ?)", bookingId, itemId, Date.now());
-      if (i === 0) firstId = bookingId;
+      ids.push(bookingId);
     }
-    return firstId;
+    return ids;
   });
-  process.send({ hello: `http://127.0.0.1:${hello.server.address().port}`, api: `${server.url}/t/demo/api`, token, first });
+  const journal = db.get('PRAGMA journal_mode');
+  const synchronous = db.get('PRAGMA synchronous');
+  process.send({
+    hello: `http://127.0.0.1:${hello.server.address().port}`,
+    api: `${server.url}/t/demo/api`,
+    token,
+    bookingIds,
+    journal: Object.values(journal ?? {})[0],
+    synchronous: Object.values(synchronous ?? {})[0],
+  });
 }
 
 /** A short unmeasured run first, so each route is measured with its code already compiled. */
@@ -59,51 +78,160 @@ async function measure(options) {
   return autocannon({ connections, duration: seconds, ...options });
 }
 
+function percentile(sorted, p) {
+  return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : NaN;
+}
+
+/**
+ * Sends `rate` requests a second, evenly spaced, each counter (connection) in turn, whatever the answers
+ * take: an open loop, as counters scan. (autocannon's own pacing sends each second's share in one burst.)
+ * A slow answer holds back no other counter, so a stalled server cannot hide its queue.
+ */
+async function steady({ origin, request }) {
+  const { hostname, port } = new URL(origin);
+  const counters = Array.from({ length: connections }, () => new http.Agent({ keepAlive: true, maxSockets: 1 }));
+  const run = async (length) => {
+    const total = Math.round(steadyRate * length);
+    const interval = 1000 / steadyRate;
+    const latencies = [];
+    let failed = 0;
+    let sent = 0;
+    const start = performance.now();
+    await new Promise((resolve) => {
+      let settled = 0;
+      const done = () => ++settled === total && resolve();
+      const fire = (index) => {
+        // From the call on: a request waiting for its counter's connection counts its wait (the timer's own
+        // lateness, a driver artefact of a millisecond or so, does not).
+        const sentAt = performance.now();
+        const { path: requestPath, method = 'GET', headers = {}, body } = request();
+        const sending = http.request({ hostname, port, path: requestPath, method, headers, agent: counters[index % connections] }, (response) => {
+          response.resume();
+          response.on('end', () => {
+            if (response.statusCode !== 200) failed++;
+            latencies.push(performance.now() - sentAt);
+            done();
+          });
+        });
+        sending.on('error', () => {
+          failed++;
+          done();
+        });
+        sending.end(body);
+      };
+      const tick = () => {
+        const dueNow = Math.min(total, Math.floor((performance.now() - start) / interval) + 1);
+        while (sent < dueNow) fire(sent++);
+        if (sent < total) setTimeout(tick, Math.max(0, start + sent * interval - performance.now()));
+      };
+      tick();
+    });
+    latencies.sort((x, y) => x - y);
+    return { rate: total / ((performance.now() - start) / 1000), p50: percentile(latencies, 50), p99: percentile(latencies, 99), max: latencies.at(-1), failed };
+  };
+  await run(warmupSeconds);
+  const result = await run(steadySeconds);
+  for (const agent of counters) agent.destroy();
+  return result;
+}
+
+function failures(result) {
+  return result.non2xx + result.errors + result.timeouts;
+}
+
 async function main() {
-  const child = fork(fileURLToPath(import.meta.url), ['target'], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+  const folder = mkdtempSync(path.join(tmpdir(), 'quillaron-server-bench-'));
+  const log = path.join(folder, 'requests.log');
+  const child = fork(fileURLToPath(import.meta.url), ['target', folder], { stdio: ['ignore', openSync(log, 'a'), 'inherit', 'ipc'] });
   const [info] = await once(child, 'message');
   const auth = { authorization: `Bearer ${info.token}`, 'accept-language': 'en' };
-  let next = 0;
-  try {
-    const baselineBefore = await measure({ url: `${info.hello}/hello` });
-    const scan = await measure({ url: `${info.api}/b1/v2/scan-book-item-code?book_item_code=DEMO-0016&member_id=5`, headers: auth });
-    const issue = await measure({
-      url: `${info.api}/b1/v2/books/issue-multiple-book-v2`,
-      method: 'POST',
-      headers: { ...auth, 'content-type': 'application/json' },
-      requests: [
-        {
-          setupRequest: (request) => {
-            // Booking ids alternate with their items' ids in the shared sequence.
-            const id = info.first + 2 * (next++ % bookings);
-            return { ...request, body: JSON.stringify({ member_id: 5, issue_book_infos: [{ booking_id: id, book_item_code: '' }] }) };
-          },
+  let scans = 0;
+  let issues = 0;
+  const scanRoute = () => ({
+    url: info.api,
+    headers: auth,
+    requests: [
+      {
+        setupRequest: (request) => ({
+          ...request,
+          path: `${new URL(info.api).pathname}/b1/v2/scan-book-item-code?book_item_code=BENCH-SCAN-${scans++ % scanLabels}&member_id=5`,
+        }),
+      },
+    ],
+  });
+  const issueRoute = {
+    url: `${info.api}/b1/v2/books/issue-multiple-book-v2`,
+    method: 'POST',
+    headers: { ...auth, 'content-type': 'application/json' },
+    requests: [
+      {
+        setupRequest: (request) => {
+          const id = info.bookingIds[issues++ % bookings];
+          return { ...request, body: JSON.stringify({ member_id: 5, issue_book_infos: [{ booking_id: id, book_item_code: '' }] }) };
         },
-      ],
-    });
-    const baselineAfter = await measure({ url: `${info.hello}/hello` });
-    // The machine's speed drifts; the routes are held against the baseline's mean of before and after.
-    const baseline = (baselineBefore.requests.average + baselineAfter.requests.average) / 2;
-    const rows = [
-      ['hello world, before the routes', baselineBefore],
-      ['counter scan', scan],
-      ['batch issue (one booking per request)', issue],
-      ['hello world, after the routes', baselineAfter],
+      },
+    ],
+  };
+  const helloRoute = { url: `${info.hello}/hello` };
+  try {
+    const helloBefore = await measure(helloRoute);
+    const scan = await measure(scanRoute());
+    const issue = await measure(issueRoute);
+    const helloAfter = await measure(helloRoute);
+    const helloSteady = await steady({ origin: info.hello, request: () => ({ path: '/hello' }) });
+    const scanPath = `${new URL(info.api).pathname}/b1/v2/scan-book-item-code?member_id=5&book_item_code=`;
+    const scanSteady = await steady({ origin: info.api, request: () => ({ path: `${scanPath}BENCH-SCAN-${scans++ % scanLabels}`, headers: auth }) });
+
+    const logBytes = statSync(log).size;
+    console.log(
+      `\nserver routes on loopback, library in a database file (journal ${info.journal}, synchronous ${info.synchronous === 2 ? 'FULL' : info.synchronous}), every request logged to a file (${(logBytes / 1e6).toFixed(0)} MB written)`,
+    );
+    // The machine's speed drifts; the routes are held against the mean of the baseline before and after them.
+    const helloRate = (helloBefore.requests.average + helloAfter.requests.average) / 2;
+    const helloP99 = (helloBefore.latency.p99 + helloAfter.latency.p99) / 2;
+    console.log(` saturating, ${connections} connections, ${seconds} s each:`);
+    const saturating = [
+      ['hello world, before the routes', helloBefore],
+      ['counter scan (fresh label each)', scan],
+      ['batch issue (one booking each)', issue],
+      ['hello world, after the routes', helloAfter],
     ];
-    const database = onFile ? 'a WAL file' : 'memory';
-    console.log(`\nserver routes, ${connections} connections, ${seconds} s each on loopback, library in ${database}, no request log on either server`);
-    for (const [name, result] of rows) {
-      const ratio = ((result.requests.average / baseline) * 100).toFixed(1);
-      const failures = result.non2xx + result.errors + result.timeouts;
+    for (const [name, result] of saturating) {
+      const percent = ((result.requests.average / helloRate) * 100).toFixed(1);
+      const failed = failures(result);
       console.log(
-        `  ${name.padEnd(40)} ${result.requests.average.toFixed(0).padStart(7)} req/s  p99 ${String(result.latency.p99).padStart(4)} ms  ${ratio.padStart(5)}% of baseline${failures ? `  (${failures} failed)` : ''}`,
+        `  ${name.padEnd(34)} ${result.requests.average.toFixed(0).padStart(7)} req/s  p99 ${String(result.latency.p99).padStart(4)} ms  ${percent.padStart(5)}% of hello world${failed ? `  (${failed} failed)` : ''}`,
       );
     }
-    if (next > bookings) console.log(`  (the batch run wrapped around its ${bookings} bookings: later requests were replays)`);
+    for (const [name, result] of [['counter scan', scan], ['batch issue', issue]]) {
+      recordFigure({ part: 'server', name: `${name}, saturating throughput`, value: result.requests.average, unit: 'req/s', baseline: helloRate });
+      recordFigure({ part: 'server', name: `${name}, saturating p99`, value: result.latency.p99, unit: 'ms', baseline: helloP99 });
+    }
+
+    console.log(` steady ${steadyRate} req/s, evenly spaced over ${connections} connections, ${steadySeconds} s each:`);
+    const goal = { op: '<=', value: 10 };
+    for (const [name, result] of [['hello world', helloSteady], ['counter scan (fresh label each)', scanSteady]]) {
+      console.log(
+        `  ${name.padEnd(34)} ${result.rate.toFixed(0).padStart(7)} req/s  p50 ${result.p50.toFixed(2).padStart(6)} ms  p99 ${result.p99.toFixed(2).padStart(6)} ms  max ${result.max.toFixed(1)} ms${result.failed ? `  (${result.failed} failed)` : ''}`,
+      );
+    }
+    recordFigure({ part: 'server', name: `counter scan, p50 at ${steadyRate} req/s`, value: scanSteady.p50, unit: 'ms', baseline: helloSteady.p50 });
+    const met = recordFigure({ part: 'server', name: `counter scan, p99 at ${steadyRate} req/s`, value: scanSteady.p99, unit: 'ms', baseline: helloSteady.p99, goal });
+    console.log(`  counter scan p99 ${scanSteady.p99.toFixed(2)} ms (hello world ${helloSteady.p99.toFixed(2)} ms): ${describeGoal(goal, met, 'ms')}`);
+
+    if (scans > scanLabels) console.log(`  (the scans wrapped around their ${scanLabels} labels: later scans were repeats)`);
+    if (issues > bookings) console.log(`  (the batches wrapped around their ${bookings} bookings: later requests were replays)`);
+    const failed = failures(scan) + failures(issue) + scanSteady.failed;
+    if (failed > 0) {
+      console.error(`  ${failed} route requests failed`);
+      process.exitCode = 1;
+    }
   } finally {
     child.kill('SIGTERM');
+    await once(child, 'exit');
+    rmSync(folder, { recursive: true, force: true });
   }
 }
 
-if (process.argv[2] === 'target') await target();
+if (process.argv[2] === 'target') await target(process.argv[3]);
 else await main();

@@ -1,6 +1,5 @@
 import swagger from '@fastify/swagger';
 import Fastify, { type FastifyInstance } from 'fastify';
-import path from 'node:path';
 
 import { generatePassword, hashPassword } from './auth/passwords.ts';
 import { defaultSessionLimits, SessionStore, type SessionLimits } from './auth/sessions.ts';
@@ -16,6 +15,7 @@ import { installCors } from './http/cors.ts';
 import { clientErrors, frameworkErrors, installErrorHandling } from './http/errorHandling.ts';
 import { envelopeSchema } from './http/schemas.ts';
 import { installSecurityHeaders } from './http/securityHeaders.ts';
+import { registerWebApp } from './http/webApp.ts';
 import { documentPublicRoutes, openApiOptions, servedDocument } from './openapi/document.ts';
 import { directoryRoutes } from './routes/directory.ts';
 import { tenantRoutes } from './routes/tenant.ts';
@@ -129,11 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
   await app.register(swagger, openApiOptions);
   app.addSchema(envelopeSchema);
   documentPublicRoutes(app);
-  if (options.webRoot) {
-    // Loaded only when there is a web export to serve: the static plugin pulls in ESM-only modules.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: true });
-  }
+  if (options.webRoot) await registerWebApp(app, options.webRoot);
 
   await app.register(directoryRoutes(ctx));
   await app.register(tenantRoutes(ctx), { prefix: '/t/:tenant' });

@@ -1,15 +1,11 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Platform, StatusBar as NativeStatusBar } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { lazy, Suspense, useState } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { LoadingModal } from '../components/LoadingModal';
 import { ThemeProvider } from '../components/kit';
 import '../i18n';
-import { AlertHost } from '../platform/alert';
-import { BannerHost } from '../platform/bannerHost';
 import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splashScreen';
 import { useSessionStore } from '../store/sessionStore';
@@ -18,12 +14,20 @@ import { useStorage } from '../store/useStorage';
 import { light, navigationTheme } from '../theme';
 import { useAppFonts } from '../theme/fonts';
 import { groupOf } from './initialRoute';
-import { NewVersionOffer } from './newVersion/NewVersionOffer';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { bindSessionToClient } from './sessionBindings';
 import type { DownloadProgress } from '../platform/contentUpdates';
+import { useFirstPaint } from './useFirstPaint';
 import { useRootStartup } from './useRootStartup';
+
+// Drawn only after the first paint, so their code stays out of the start-up bundle.
+const RootHosts = lazy(() => import('./RootHosts').then((module) => ({ default: module.RootHosts })));
+
+// The web has no native metrics to start from: the window without insets lets the first frame draw the
+// stack, where the provider would otherwise draw nothing until it has measured (real insets follow then).
+const { width, height } = Dimensions.get('window');
+const initialMetrics: Metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 keepSplash();
 
@@ -31,7 +35,6 @@ keepSplash();
 bindSessionToClient();
 
 export default function App() {
-  const { t } = useTranslation();
   const hydrated = useHydration();
   const routeState = useSessionStore((s) => s.routeState);
   const token = useSessionStore((s) => s.token);
@@ -42,13 +45,14 @@ export default function App() {
   const [updateProgress, setUpdateProgress] = useState<DownloadProgress | undefined>();
 
   const fontsSettled = fonts.loaded || fonts.error !== null;
-  useRootStartup({ ready: navigationReady && hydrated && fontsSettled, setUpdateProgress });
+  const painted = useFirstPaint(fontsSettled);
+  useRootStartup({ ready: navigationReady && hydrated && fontsSettled, painted, setUpdateProgress });
 
-  // Nothing is drawn in a fallback face: phones keep the splash up, the web shows a blank page briefly.
+  // Nothing is drawn in a fallback face: phones keep the splash up (on the web the page holds each text for its face).
   if (!fontsSettled) return null;
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <KeyboardProvider>
         <ThemeProvider theme={light}>
           {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
@@ -56,10 +60,11 @@ export default function App() {
           <NavigationContainer ref={navigation} theme={navigationTheme} onReady={() => setNavigationReady(true)}>
             <RootStack group={groupOf(routeState)} passedOnboarding={passedOnboarding} token={token} />
           </NavigationContainer>
-          <NewVersionOffer navigation={navigation} />
-          <LoadingModal isVisible={updateProgress !== undefined} progress={updateProgress} text={t('content_update.updating')} />
-          <AlertHost />
-          <BannerHost topOffset={Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? undefined) : undefined} />
+          {painted && (
+            <Suspense fallback={null}>
+              <RootHosts navigation={navigation} updateProgress={updateProgress} />
+            </Suspense>
+          )}
         </ThemeProvider>
       </KeyboardProvider>
     </SafeAreaProvider>

@@ -5,11 +5,14 @@ import { AppState } from 'react-native';
 
 import { fetchUserApi } from '../api/userApi';
 import { FeatureListScreen } from '../screens/FeatureList/FeatureListScreen';
-import { ProfileScreen } from '../screens/Profile/ProfileScreen';
 import { Colors } from '../theme';
 import { MainHeader } from './MainHeader';
+import { lazyScreen } from './lazyScreen';
 import { MyTabBar } from './MyTabBar';
 import type { MainTabParamList } from './routes';
+
+// The first tab is in the start-up bundle; the profile loads when it is first opened.
+const ProfileScreen = lazyScreen(() => import('../screens/Profile/ProfileScreen'), 'ProfileScreen');
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

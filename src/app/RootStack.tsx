@@ -1,24 +1,27 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
-import { AppInformationScreen } from '../screens/AppInformation/AppInformationScreen';
-import { ChangePasswordScreen } from '../screens/ChangePassword/ChangePasswordScreen';
 import { EnterLibraryCodeScreen } from '../screens/EnterLibraryCode/EnterLibraryCodeScreen';
-import { ForgotPasswordEmailScreen } from '../screens/ForgotPasswordEmail/ForgotPasswordEmailScreen';
-import { ImportMultipleBooksScreen } from '../screens/ImportMultipleBooks/ImportMultipleBooksScreen';
-import { IssueOrReturnMultipleBookHistoriesScreen } from '../screens/IssueOrReturnMultipleBookHistories/IssueOrReturnMultipleBookHistoriesScreen';
-import { ListSearchScreen } from '../screens/ListSearch/ListSearchScreen';
 import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
-import { ScanIssueOrReturnBookHistoriesCounterScreen } from '../screens/ScanIssueOrReturnBookHistoriesCounter/ScanIssueOrReturnBookHistoriesCounterScreen';
-import { ScanQRCodeScreen } from '../screens/ScanQRCode/ScanQRCodeScreen';
-import { SettingListScreen } from '../screens/SettingList/SettingListScreen';
-import { SignInScreen } from '../screens/SignIn/SignInScreen';
-import { UpdateUserScreen } from '../screens/UpdateUser/UpdateUserScreen';
 import { Colors } from '../theme';
 import { type RouteGroup, initialRouteFor } from './initialRoute';
 import { MainHeader } from './MainHeader';
 import { MainTab } from './MainTab';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+
+// The first screen of each group is in the start-up bundle; every other screen loads when it is first shown.
+const AppInformationScreen = lazyScreen(() => import('../screens/AppInformation/AppInformationScreen'), 'AppInformationScreen');
+const ChangePasswordScreen = lazyScreen(() => import('../screens/ChangePassword/ChangePasswordScreen'), 'ChangePasswordScreen');
+const ForgotPasswordEmailScreen = lazyScreen(() => import('../screens/ForgotPasswordEmail/ForgotPasswordEmailScreen'), 'ForgotPasswordEmailScreen');
+const ImportMultipleBooksScreen = lazyScreen(() => import('../screens/ImportMultipleBooks/ImportMultipleBooksScreen'), 'ImportMultipleBooksScreen');
+const IssueOrReturnMultipleBookHistoriesScreen = lazyScreen(() => import('../screens/IssueOrReturnMultipleBookHistories/IssueOrReturnMultipleBookHistoriesScreen'), 'IssueOrReturnMultipleBookHistoriesScreen');
+const ListSearchScreen = lazyScreen(() => import('../screens/ListSearch/ListSearchScreen'), 'ListSearchScreen');
+const ScanIssueOrReturnBookHistoriesCounterScreen = lazyScreen(() => import('../screens/ScanIssueOrReturnBookHistoriesCounter/ScanIssueOrReturnBookHistoriesCounterScreen'), 'ScanIssueOrReturnBookHistoriesCounterScreen');
+const ScanQRCodeScreen = lazyScreen(() => import('../screens/ScanQRCode/ScanQRCodeScreen'), 'ScanQRCodeScreen');
+const SettingListScreen = lazyScreen(() => import('../screens/SettingList/SettingListScreen'), 'SettingListScreen');
+const SignInScreen = lazyScreen(() => import('../screens/SignIn/SignInScreen'), 'SignInScreen');
+const UpdateUserScreen = lazyScreen(() => import('../screens/UpdateUser/UpdateUserScreen'), 'UpdateUserScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

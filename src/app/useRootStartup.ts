@@ -1,23 +1,36 @@
 import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
+import { AppState, type NativeEventSubscription } from 'react-native';
 
 import { hideSplash } from '../platform/splashScreen';
-import { checkUpdate } from './updateCheck/checkUpdate';
+import { loadRemainingFaces } from '../theme/fonts';
 import type { DownloadProgress } from '../platform/contentUpdates';
 
 type Options = {
   /** Navigation container ready, session restored and fonts settled. */
   ready: boolean;
+  /** The first screen has been painted. */
+  painted: boolean;
   setUpdateProgress: (progress: DownloadProgress | undefined) => void;
 };
 
-export function useRootStartup({ ready, setUpdateProgress }: Options): void {
+export function useRootStartup({ ready, painted, setUpdateProgress }: Options): void {
+  // The update check and the remaining faces wait for the first paint, and the check's code loads only then.
   useEffect(() => {
-    const run = () => void checkUpdate({ setDownloadProgress: setUpdateProgress });
-    if (AppState.currentState === 'active') run();
-    const subscription = AppState.addEventListener('change', (state) => state === 'active' && run());
-    return () => subscription.remove();
-  }, [setUpdateProgress]);
+    if (!painted) return;
+    loadRemainingFaces();
+    let subscription: NativeEventSubscription | undefined;
+    let unmounted = false;
+    void import('./updateCheck/checkUpdate').then(({ checkUpdate }) => {
+      if (unmounted) return;
+      const run = () => void checkUpdate({ setDownloadProgress: setUpdateProgress });
+      if (AppState.currentState === 'active') run();
+      subscription = AppState.addEventListener('change', (state) => state === 'active' && run());
+    });
+    return () => {
+      unmounted = true;
+      subscription?.remove();
+    };
+  }, [painted, setUpdateProgress]);
 
   // The splash is hidden once, when the first screen can really be drawn.
   const splashHidden = useRef(false);

@@ -1,4 +1,4 @@
-import { getLocales } from 'expo-localization';
+import { getPreferredLocales, type PreferredLocale } from '../platform/preferredLocales';
 
 export const LanguageCodes = ['vi', 'en'] as const;
 
@@ -10,10 +10,8 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return LanguageCodes.some((known) => known === code);
 }
 
-type PreferredLocale = { languageCode: string | null };
-
 /** The first preferred locale's language when the app has a table for it, else Vietnamese. */
-export function getDefaultLanguage(preferredLocales: readonly PreferredLocale[] = getLocales()): LanguageCode {
+export function getDefaultLanguage(preferredLocales: readonly PreferredLocale[] = getPreferredLocales()): LanguageCode {
   const languageCode = preferredLocales[0]?.languageCode;
   return isLanguageCode(languageCode) ? languageCode : 'vi';
 }

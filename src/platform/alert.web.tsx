@@ -1,14 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet, View } from 'react-native';
 
-import { Button, Overlay, Text } from '../components/kit';
-import { BorderRadiuses, Colors, FontSizes, FontStyles, Gap, GapSmall, SharedStyles } from '../theme';
 import type { AlertButton, AlertOptions } from './alertTypes';
 
 export type { AlertButton, AlertOptions } from './alertTypes';
 
-type PendingAlert = { id: number; title: string; message: string; buttons: AlertButton[]; options: AlertOptions };
+export type PendingAlert = { id: number; title: string; message: string; buttons: AlertButton[]; options: AlertOptions };
 
 // React Native's Alert does nothing in a browser, so alerts queue here and the host draws the first one.
 let queue: readonly PendingAlert[] = [];
@@ -33,53 +29,13 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   setQueue([...queue, { id: nextId++, title, message: message ?? '', buttons: shown, options }]);
 }
 
-function close(alert: PendingAlert, then?: () => void) {
+/** Takes the alert off the queue, then runs the pressed button's action. */
+export function closeAlert(alert: PendingAlert, then?: () => void) {
   setQueue(queue.filter((queued) => queued.id !== alert.id));
   then?.();
 }
 
-/** Draws the first queued alert above everything; the root renders it once. */
-export function AlertHost() {
-  const { t } = useTranslation();
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
-  if (!current) return null;
-  const { title, message, buttons, options } = current;
-  return (
-    <Overlay
-      isVisible
-      overlayStyle={styles.box}
-      onBackdropPress={options.cancelable ? () => close(current, options.onDismiss) : undefined}
-      onRequestClose={options.cancelable ? () => close(current, options.onDismiss) : undefined}
-    >
-      <View role="alertdialog" aria-label={title || message} style={styles.card}>
-        {title !== '' && <Text style={styles.title}>{title}</Text>}
-        {message !== '' && <Text style={styles.message}>{message}</Text>}
-        <View style={styles.buttons}>
-          {buttons.map((button, index) => (
-            <Button
-              key={`${index}-${button.text ?? ''}`}
-              type={button.style === 'cancel' ? 'outline' : 'solid'}
-              size="sm"
-              title={button.text ?? t('button.ok')}
-              containerStyle={SharedStyles.flex1}
-              onPress={() => close(current, button.onPress)}
-            />
-          ))}
-        </View>
-      </View>
-    </Overlay>
-  );
+/** The alert to draw now: the first one queued. */
+export function useCurrentAlert(): PendingAlert | undefined {
+  return useSyncExternalStore(subscribe, () => queue[0]);
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: BorderRadiuses.large,
-    padding: Gap,
-    rowGap: GapSmall,
-  },
-  box: { width: '85%' },
-  title: { ...FontStyles.bold, fontSize: FontSizes.veryLarge, color: Colors.grey1 },
-  message: { fontSize: FontSizes.medium, color: Colors.grey2 },
-  buttons: { flexDirection: 'row-reverse', columnGap: GapSmall, marginTop: GapSmall },
-});

@@ -1,50 +1,30 @@
-import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
-import { StyleSheet } from 'react-native';
-
-import { Colors, FontSizes, FontStyles, Gap, GapSmall, getItemWidth } from '../theme';
-
 export type BannerKind = 'danger' | 'success';
 
-const BannerVisibleMs = 4000;
-const BannerMaxLines = 4;
+type BannerView = { show: (kind: BannerKind, message: string) => void; hide: () => void };
 
+let view: BannerView | undefined;
+const waiting: [BannerKind, string][] = [];
+
+/**
+ * Shows a top banner. The banner view loads after the first paint, so a banner asked for before then
+ * waits here and shows as soon as the view is drawn.
+ */
 export function showBanner(kind: BannerKind, message: string): void {
-  Toast.show({ type: kind, text1: message, position: 'top', visibilityTime: BannerVisibleMs });
+  if (view) view.show(kind, message);
+  else waiting.push([kind, message]);
 }
 
+/** Hides the banner on screen; one still waiting for the view is dropped. */
 export function hideBanner(): void {
-  Toast.hide();
+  if (view) view.hide();
+  else waiting.length = 0;
 }
 
-function bannerOf(accent: string) {
-  return function Banner({ text1, onPress }: ToastConfigParams<unknown>) {
-    return (
-      <BaseToast
-        testID="banner"
-        text1={text1}
-        onPress={onPress}
-        text1NumberOfLines={BannerMaxLines}
-        style={[styles.banner, { borderLeftColor: accent, width: getItemWidth(1) }]}
-        contentContainerStyle={styles.content}
-        text1Style={styles.message}
-        text1Props={{ accessibilityRole: 'alert' }}
-      />
-    );
+/** Called by the banner view once it is drawn; gives back its detachment. */
+export function attachBannerView(next: BannerView): () => void {
+  view = next;
+  for (const [kind, message] of waiting.splice(0)) next.show(kind, message);
+  return () => {
+    if (view === next) view = undefined;
   };
 }
-
-const bannerConfig: ToastConfig = {
-  danger: bannerOf(Colors.error),
-  success: bannerOf(Colors.success),
-};
-
-/** Draws the top banners; rendered last by the root so they lie above every screen. `topOffset` clears the status bar. */
-export function BannerHost({ topOffset }: { topOffset?: number }) {
-  return <Toast config={bannerConfig} topOffset={topOffset} />;
-}
-
-const styles = StyleSheet.create({
-  banner: { height: 'auto', minHeight: 56, backgroundColor: Colors.white },
-  content: { paddingHorizontal: Gap, paddingVertical: GapSmall },
-  message: { ...FontStyles.medium, fontSize: FontSizes.medium, color: Colors.grey1, marginBottom: 0 },
-});

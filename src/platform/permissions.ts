@@ -2,11 +2,9 @@ import { Camera, type PermissionResponse } from 'expo-camera';
 import * as ImagePicker from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-/**
- * "denied": refused this time, the system may ask again; "blocked": it will not ask again;
- * "unavailable": the device has no such feature.
- */
-export type PermissionStatus = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
+import type { PermissionStatus } from './permissionTypes';
+
+export type { PermissionStatus } from './permissionTypes';
 
 /** Only iOS guards the photo library; elsewhere the picker opens without asking. */
 export const photoLibraryNeedsPermission = Platform.OS === 'ios';

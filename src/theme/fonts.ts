@@ -22,3 +22,6 @@ export function useAppFonts(): { loaded: boolean; error: Error | null } {
   const [loaded, error] = useFonts(FontAssets);
   return { loaded, error };
 }
+
+/** Phones load every face before the splash hides; only the web fetches faces after the first paint. */
+export function loadRemainingFaces(): void {}

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { i18n } from '../i18n';
-import { BannerHost } from '../platform/bannerHost';
+import { BannerHost } from '../platform/bannerView';
 import { showMessageError, showMessageSuccess } from './banner';
 
 afterEach(() => i18n.changeLanguage('vi'));

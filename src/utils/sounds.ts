@@ -1,7 +1,9 @@
 import { loadFeedbackSounds, playFeedbackSound } from '../platform/sounds';
 
-// Loaded as the app starts (the scanning screens import this with the stack), so the first scan is not late.
-void loadFeedbackSounds();
+/** Loads the feedback sounds ahead of the first scan, so its answer is not late; the scanning screens call it as they open. */
+export function preloadFeedbackSounds(): void {
+  void loadFeedbackSounds();
+}
 
 /** The answer to an accepted scan. */
 export function playSuccessSound(): void {

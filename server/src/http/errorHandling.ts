@@ -14,6 +14,15 @@ export function isServerPath(path: string): boolean {
   return /^\/(api|t|__test|demo|openapi)(\/|\.|$)/.test(path);
 }
 
+/**
+ * A path naming a file (a chunk, a font, a picture) that the export does not hold. A page still running an
+ * older version asks for its old chunks after a new export replaced them: it must get a 404, never the page.
+ */
+export function isMissingFile(path: string): boolean {
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return path.startsWith('/_expo/') || /\.[a-z0-9]+$/i.test(last);
+}
+
 function patternOf(url: string): RegExp {
   const source = url
     .split('/')
@@ -122,7 +131,7 @@ export function installErrorHandling(app: FastifyInstance, options: { webRoot?: 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '/';
     const method = request.method.toUpperCase();
-    if (options.webRoot && (method === 'GET' || method === 'HEAD') && !isServerPath(path)) {
+    if (options.webRoot && (method === 'GET' || method === 'HEAD') && !isServerPath(path) && !isMissingFile(path)) {
       return reply.sendFile('index.html');
     }
     const allowed = new Set<string>();

@@ -1,8 +1,8 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { pulse } from '../../platform/haptics';
-import { playFailSound, playKeptSound, playSuccessSound } from '../../utils/sounds';
+import { playFailSound, playKeptSound, playSuccessSound, preloadFeedbackSounds } from '../../utils/sounds';
 import type { CodeVerdict, IgnoreReason } from '../scanning/codeVerdict';
 import { useLastVerdict } from '../scanning/useLastVerdict';
 
@@ -37,6 +37,7 @@ export function useScanGate(): ScanGate {
   // Refs answer at once; the states only redraw the camera and the overlay.
   const open = useRef(true);
   const running = useRef(false);
+  useEffect(preloadFeedbackSounds, []);
 
   const switchScanning = useCallback((on: boolean) => {
     open.current = on;

@@ -7,7 +7,7 @@ import { bindSessionToClient } from '../../app/sessionBindings';
 import { focusedFields, forgetFocus } from '../../components/auth/fieldFocus.testing';
 import { Text } from '../../components/kit';
 import { i18n } from '../../i18n';
-import { BannerHost } from '../../platform/bannerHost';
+import { BannerHost } from '../../platform/bannerView';
 import { sessionStore } from '../../store/sessionStore';
 import { renderScreens } from '../../test-utils';
 import { ForgotPasswordEmailScreen } from './ForgotPasswordEmailScreen';

@@ -5,7 +5,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { bindSessionToClient } from '../../app/sessionBindings';
 import { focusedFields, forgetFocus } from '../../components/auth/fieldFocus.testing';
 import { i18n } from '../../i18n';
-import { BannerHost } from '../../platform/bannerHost';
+import { BannerHost } from '../../platform/bannerView';
 import { sessionStore } from '../../store/sessionStore';
 import { renderScreens } from '../../test-utils';
 import { SignInScreen } from './SignInScreen';

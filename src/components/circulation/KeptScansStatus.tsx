@@ -6,15 +6,13 @@ import { Text } from '../kit';
 import type { ReplayEnd } from './replayKeptScans';
 
 type Props = {
-  unreachable: boolean;
-  replaying: boolean;
-  pending: number;
-  keptAcrossRestart: boolean;
-  summary?: ReplayEnd;
+  /** What the screen's kept-scans hook reports. */
+  kept: { unreachable: boolean; replaying: boolean; pending: number; keptAcrossRestart: boolean; summary?: ReplayEnd };
 };
 
 /** The quiet lines of a scanning screen that keeps codes: why, whether they survive a restart, how a replay ended. */
-export function KeptScansStatus({ unreachable, replaying, pending, keptAcrossRestart, summary }: Props) {
+export function KeptScansStatus({ kept }: Props) {
+  const { unreachable, replaying, pending, keptAcrossRestart, summary } = kept;
   const { t } = useTranslation();
   const lines: { key: string; text: string; tone: 'quiet' | 'warning' | 'done' }[] = [];
   if (unreachable) lines.push({ key: 'unreachable', text: t('offline.unreachable'), tone: 'quiet' });

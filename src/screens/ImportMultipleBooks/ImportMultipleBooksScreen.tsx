@@ -58,13 +58,7 @@ export function ImportMultipleBooksScreen() {
   return (
     <View style={styles.screen}>
       <ScanPane barcodeType={EBarCodeType.ean13} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
-      <KeptScansStatus
-        unreachable={kept.unreachable}
-        replaying={kept.replaying}
-        pending={kept.pending}
-        keptAcrossRestart={kept.keptAcrossRestart}
-        summary={kept.summary}
-      />
+      <KeptScansStatus kept={kept} />
       <ScrollView
         ref={panel}
         style={styles.panel}

@@ -147,13 +147,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     <View style={styles.screen}>
       {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
       <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
-      <KeptScansStatus
-        unreachable={kept.unreachable}
-        replaying={kept.replaying}
-        pending={kept.pending}
-        keptAcrossRestart={kept.keptAcrossRestart}
-        summary={kept.summary}
-      />
+      <KeptScansStatus kept={kept} />
       {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
       <ScrollView
         ref={batchList}

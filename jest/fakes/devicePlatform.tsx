@@ -67,6 +67,10 @@ export const platformFakes = {
   wedge(code: string) {
     state.wedge?.(code);
   },
+  /** The device reports a network again, as expo-network does when Wi-Fi comes back. */
+  networkBack() {
+    networkListeners.forEach((listener) => listener());
+  },
   get lastAlert(): ShownAlert | undefined {
     return state.alerts.at(-1);
   },
@@ -101,6 +105,16 @@ export const keyboardWedge = {
   KeyboardWedge({ onCode, listening }: WedgeProps) {
     state.wedge = listening ? onCode : undefined;
     return null;
+  },
+};
+
+// The phone telling the app a network is back.
+const networkListeners = new Set<() => void>();
+
+export const networkEvents = {
+  onNetworkBack(listener: () => void) {
+    networkListeners.add(listener);
+    return () => networkListeners.delete(listener);
   },
 };
 

@@ -4,6 +4,7 @@ import type { EncryptedStore } from '../../src/platform/encryptedStore';
 // the test file, so a test can seed what a previous run stored and read what the app wrote.
 const instances = new Map<string, Map<string, string>>();
 const listeners = new Map<string, Set<(key: string) => void>>();
+const unavailable = new Set<string>();
 // Opened instances become readable when this settles; a test may hold it to see what waits for the restore.
 let readable: Promise<void> = Promise.resolve();
 
@@ -40,6 +41,7 @@ export function openEncryptedStore(id: string): EncryptedStore {
       listeners.set(id, own);
       return () => own.delete(listener);
     },
+    persistent: () => !unavailable.has(id),
   };
 }
 
@@ -58,6 +60,11 @@ export function holdRestore(): () => void {
     release = resolve;
   });
   return release;
+}
+
+/** Makes the instance behave as a device store that cannot be written: its values live for the run only. */
+export function makeStoreUnavailable(id: string): void {
+  unavailable.add(id);
 }
 
 export function clearStoredValues(): void {

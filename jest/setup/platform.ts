@@ -3,6 +3,7 @@
 jest.mock('../../src/platform/alert', () => jest.requireActual('../fakes/devicePlatform').alert);
 jest.mock('../../src/platform/barcodeScanner', () => jest.requireActual('../fakes/devicePlatform').barcodeScanner);
 jest.mock('../../src/platform/keyboardWedge', () => jest.requireActual('../fakes/devicePlatform').keyboardWedge);
+jest.mock('../../src/platform/networkEvents', () => jest.requireActual('../fakes/devicePlatform').networkEvents);
 jest.mock('../../src/platform/haptics', () => jest.requireActual('../fakes/devicePlatform').haptics);
 jest.mock('../../src/platform/keepAwake', () => jest.requireActual('../fakes/devicePlatform').keepAwake);
 jest.mock('../../src/platform/permissions', () => jest.requireActual('../fakes/devicePlatform').permissions);

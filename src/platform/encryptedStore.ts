@@ -7,6 +7,8 @@ export interface EncryptedStore {
   remove(key: string): void;
   /** Tells the listener which key changed; gives back the function that stops listening. */
   addChangeListener(listener: (key: string) => void): () => void;
+  /** Whether the values reach the device and outlive this run; false while they live in memory only. */
+  persistent(): boolean;
 }
 
 /** Values that live only as long as this run: nothing readable is ever written anywhere. */
@@ -29,5 +31,6 @@ export function openMemoryStore(): EncryptedStore {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    persistent: () => false,
   };
 }

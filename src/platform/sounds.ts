@@ -1,6 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
 
-export type FeedbackSound = 'success' | 'fail';
+/** Accepted, refused, and kept for a library that cannot be reached yet. */
+export type FeedbackSound = 'success' | 'fail' | 'kept';
 
 type Players = Record<FeedbackSound, AudioPlayer>;
 
@@ -12,6 +13,7 @@ async function load(): Promise<Players> {
   return {
     success: createAudioPlayer(require('../assets/sounds/success.wav')),
     fail: createAudioPlayer(require('../assets/sounds/fail.mp3')),
+    kept: createAudioPlayer(require('../assets/sounds/kept.wav')),
   };
 }
 

@@ -83,6 +83,8 @@ describe('a keychain that throws', () => {
     fail();
     const store = openEncryptedStore('locked-before-unlock');
     await expect(store.ready).resolves.toBeUndefined();
+    // Said, so a screen can tell that what it keeps will not survive a restart.
+    expect(store.persistent()).toBe(false);
     store.set('passedOnboarding', 'true');
     expect(store.getString('passedOnboarding')).toBe('true');
     // No file is opened under a key that was never kept, and no key is written over one that could not be read.

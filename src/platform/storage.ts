@@ -43,6 +43,7 @@ function openMMKVStore(id: string): EncryptedStore {
       const subscription = mmkv.addOnValueChangedListener(listener);
       return () => subscription.remove();
     },
+    persistent: () => true,
   };
 }
 

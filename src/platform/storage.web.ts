@@ -86,6 +86,7 @@ export function openEncryptedStore(id: string): EncryptedStore {
   const touched = new Set<string>();
   const listeners = new Set<(key: string) => void>();
   const notify = (key: string) => listeners.forEach((listener) => listener(key));
+  let persisting = false;
 
   // Writes reach localStorage in the order they were made, after the key is loaded.
   let writes: Promise<unknown> = Promise.resolve();
@@ -93,7 +94,10 @@ export function openEncryptedStore(id: string): EncryptedStore {
     writes = writes
       .then(storageKey)
       .then((key) => key && job(key))
-      .catch(() => undefined);
+      .catch(() => {
+        // A full or blocked localStorage: what follows lives in memory only.
+        persisting = false;
+      });
   };
 
   async function load(): Promise<void> {
@@ -113,6 +117,7 @@ export function openEncryptedStore(id: string): EncryptedStore {
         localStorage.removeItem(slot);
       }
     }
+    persisting = true;
   }
 
   return {
@@ -134,5 +139,6 @@ export function openEncryptedStore(id: string): EncryptedStore {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    persistent: () => persisting,
   };
 }

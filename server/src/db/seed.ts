@@ -127,6 +127,27 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
 
     const closed = addTenant(db, { code: inactiveTenantCode, name: 'Thư viện sắp mở', active: false, prefix: 'SOON' });
     addStaff(db, closed, 'librarian@closed.quillaron.test', 'Khoa', 'Bùi', passwordHash);
+
+    // Seeded last, so every id above stays as it was: the offline journeys lend and import here, apart from the rest.
+    const west = addTenant(db, { code: 'west', name: 'Thư viện phía Tây', active: true, prefix: 'WEST' });
+    addStaff(db, west, 'librarian@west.quillaron.test', 'Ngọc', 'Đinh', passwordHash);
+    addStaff(db, west, 'assistant@west.quillaron.test', 'Phúc', 'Lý', passwordHash);
+    stockLibrary(db, west, 'WEST', now, {
+      books: [0, 1, 2, 3, 4, 5, 6, 7],
+      members: [
+        ['Quân', 'Trịnh', false],
+        ['Sương', 'Mai', false],
+        ['Tâm', 'Huỳnh', false],
+        ['Uyên', 'Tô', false],
+      ],
+      loans: [
+        { member: 1, item: 0, issuedDaysAgo: 2 },
+        { member: 1, item: 1, issuedDaysAgo: 2 },
+        { member: 1, item: 2, issuedDaysAgo: 2 },
+        { member: 2, item: 3, issuedDaysAgo: 2 },
+      ],
+      bookings: [],
+    });
   });
 }
 

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { pulse } from '../../platform/haptics';
-import { playFailSound, playSuccessSound, preloadFeedbackSounds } from '../../utils/sounds';
+import { playFailSound, playKeptSound, playSuccessSound, preloadFeedbackSounds } from '../../utils/sounds';
 import type { CodeVerdict, IgnoreReason } from '../scanning/codeVerdict';
 import { useLastVerdict } from '../scanning/useLastVerdict';
 
@@ -25,6 +25,8 @@ export type ScanGate = {
   refuse: (code: string, message: string) => void;
   /** Silent: no request, no sound; only the strip says why. */
   ignore: (code: string, reason: IgnoreReason) => void;
+  /** The kept sound and pulse: the code waits for the library, the strip says so, and scanning goes on. */
+  keep: (code: string, label: string) => void;
 };
 
 /** One code at a time for the scanning screens, with the answer's sound, pulse and verdict. */
@@ -75,6 +77,12 @@ export function useScanGate(): ScanGate {
         showAlert('', message, [{ onPress: () => switchScanning(true) }]);
       },
       ignore: (code, reason) => show({ kind: 'ignored', code, reason }),
+      keep: (code, label) => {
+        playKeptSound();
+        pulse('kept');
+        show({ kind: 'kept', code, label });
+        switchScanning(true);
+      },
     }),
     [scanning, lookingUp, verdict, switchScanning, show],
   );

@@ -12,6 +12,7 @@ const marks: Record<VerdictKind, string> = {
   accepted: Colors.success,
   refused: Colors.error,
   ignored: Colors.grey4,
+  kept: Colors.warning,
 };
 
 function useVerdictText(verdict: CodeVerdict | undefined): string {
@@ -24,6 +25,8 @@ function useVerdictText(verdict: CodeVerdict | undefined): string {
       return verdict.message;
     case 'ignored':
       return t(`scan_input.ignored.${verdict.reason}`);
+    case 'kept':
+      return verdict.label === verdict.code ? t('offline.kept') : `${verdict.label}: ${t('offline.kept')}`;
   }
 }
 

@@ -9,6 +9,8 @@ export type CodeVerdict = { id: number; code: string } & (
   | { kind: 'accepted'; label: string }
   | { kind: 'refused'; message: string }
   | { kind: 'ignored'; reason: IgnoreReason }
+  /** Waits for a library that cannot be reached; the label names what waits (a code, a member card). */
+  | { kind: 'kept'; label: string }
 );
 
 export type VerdictKind = CodeVerdict['kind'];

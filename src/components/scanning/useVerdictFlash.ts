@@ -6,7 +6,7 @@ import type { CodeVerdict, VerdictKind } from './codeVerdict';
 const flashMs = 300;
 
 // Ignored codes stay dark, as they stay silent.
-const flashes: Partial<Record<VerdictKind, string>> = { accepted: Colors.success, refused: Colors.error };
+const flashes: Partial<Record<VerdictKind, string>> = { accepted: Colors.success, refused: Colors.error, kept: Colors.warning };
 
 /** The frame's colour for a moment after each verdict that has one. */
 export function useVerdictFlash(verdict: CodeVerdict | undefined): string | undefined {

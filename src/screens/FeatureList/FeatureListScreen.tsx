@@ -3,6 +3,8 @@ import { Fragment } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { KeptScansNotice } from '../../components/circulation/KeptScansNotice';
+import { useKeptScanCounts } from '../../components/circulation/useKeptScanCounts';
 import { ImportBooksIcon, IssueBooksIcon, ReturnBooksIcon } from '../../components/icons';
 import { Divider } from '../../components/kit';
 import { Colors } from '../../theme';
@@ -12,6 +14,7 @@ import { judgeIssueQRCode, judgeReturnQRCode, type ConfirmationParams } from './
 export function FeatureListScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const kept = useKeptScanCounts();
   // The scanner is on top when a judgement accepts, so replacing takes it off the stack.
   const openConfirmation = (params: ConfirmationParams) => navigation.dispatch(
     StackActions.replace('IssueOrReturnMultipleBookHistories', params),
@@ -70,6 +73,16 @@ export function FeatureListScreen() {
 
   return (
     <ScrollView style={styles.screen}>
+      {/* Codes kept for this account on an earlier run: each line opens the screen that sends them. */}
+      {kept.issue !== undefined && (
+        <KeptScansNotice count={kept.issue} testID="kept-issue" onPress={() => navigation.navigate('ScanIssueOrReturnBookHistoriesCounter', { type: 'issue' })} />
+      )}
+      {kept.return !== undefined && (
+        <KeptScansNotice count={kept.return} testID="kept-return" onPress={() => navigation.navigate('ScanIssueOrReturnBookHistoriesCounter', { type: 'return' })} />
+      )}
+      {kept.import !== undefined && (
+        <KeptScansNotice count={kept.import} testID="kept-import" onPress={() => navigation.navigate('ImportMultipleBooks')} />
+      )}
       {sections.map((section, index) => (
         <Fragment key={section.title}>
           {index > 0 && <Divider />}

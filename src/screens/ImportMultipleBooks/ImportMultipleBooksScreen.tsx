@@ -1,33 +1,55 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { importBookApi } from '../../api/bookApi';
+import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { EBarCodeType } from '../../api/records';
 import { useCameraAccess } from '../../utils/useCameraAccess';
+import { KeptScanRow } from '../../components/circulation/KeptScanRow';
+import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
+import { useKeptScans } from '../../components/circulation/useKeptScans';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { ScanPane } from '../../components/scanning/ScanPane';
-import { Colors, FontSizes, FontStyles, Gap, heightPercentageToDP } from '../../theme';
-import { isNewCode, scannedSummary, withImported } from './importedCodes';
+import { Colors, FontSizes, FontStyles, Gap, GapSmall, heightPercentageToDP } from '../../theme';
+import { scannedSummary, withImported } from './importedCodes';
+import { isNewImportCode, parseImportBatch, sendKeptImport, startImportBatch } from './keptImportBatch';
 
 export function ImportMultipleBooksScreen() {
   const { t } = useTranslation();
   const cameraGranted = useCameraAccess();
   const gate = useScanGate();
-  const [imported, setImported] = useState<string[]>([]);
-  // Repeats of a just-imported code can arrive before the next redraw.
-  const latest = useRef(imported);
+  // Each import adds a copy, so an import that may have got through is never sent again by itself.
+  const kept = useKeptScans({
+    screen: 'import',
+    fresh: startImportBatch,
+    parse: parseImportBatch,
+    send: sendKeptImport,
+    repeatSafe: false,
+    unsureReason: t('offline.unsure_import'),
+  });
+  const { imported, queue } = kept.batch;
+  const panel = useRef<ScrollViewInstance>(null);
 
   const handleCode = async (text: string) => {
-    if (!gate.isOpen() || text === '') return;
-    if (!isNewCode(latest.current, text)) return gate.ignore(text, 'alreadyImported');
+    if (!gate.isOpen() || kept.offering || text === '') return;
+    // The batch is read through `current`: repeats of a just-imported code can arrive before the next redraw.
+    if (!isNewImportCode(kept.current(), text)) return gate.ignore(text, 'alreadyImported');
+    if (kept.keeping) {
+      kept.keep(text);
+      return gate.keep(text, text);
+    }
     if (!gate.takeUp()) return;
     const result = await gate.lookUp(() => importBookApi({ isbn: text }));
+    if (isUnreachable(result)) {
+      kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+      return gate.keep(text, text);
+    }
     if (!result.ok) return gate.refuse(text, result.data?.message ?? '');
-    latest.current = withImported(latest.current, text);
-    setImported(latest.current);
+    const now = kept.current();
+    kept.commit({ ...now, imported: withImported(now.imported, text) });
     gate.accept(text, result.data?.message || text);
   };
 
@@ -36,8 +58,17 @@ export function ImportMultipleBooksScreen() {
   return (
     <View style={styles.screen}>
       <ScanPane barcodeType={EBarCodeType.ean13} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
-      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
+      <KeptScansStatus kept={kept} />
+      <ScrollView
+        ref={panel}
+        style={styles.panel}
+        contentContainerStyle={styles.panelContent}
+        onContentSizeChange={() => panel.current?.scrollToEnd({ animated: true })}
+      >
         <Text style={styles.line} testID="imported-codes">{`${t('book.scanned')}${scannedSummary(imported)}`}</Text>
+        {queue.scans.map((scan) => (
+          <KeptScanRow key={scan.seq} scan={scan} label={scan.code} onRemove={() => kept.removeKept(scan.seq)} />
+        ))}
       </ScrollView>
       <LoadingModal isVisible={gate.lookingUp} />
     </View>
@@ -48,6 +79,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   camera: { flex: 1 },
   panel: { flexGrow: 0, maxHeight: heightPercentageToDP(40) },
-  panelContent: { padding: Gap },
+  panelContent: { padding: Gap, rowGap: GapSmall },
   line: { ...FontStyles.bold, fontSize: FontSizes.medium, color: Colors.primary },
 });

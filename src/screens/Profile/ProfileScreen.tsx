@@ -5,6 +5,7 @@ import { ScrollView } from 'react-native';
 
 import { Popup } from '../../components/account/Popup';
 import { UserInfo } from '../../components/account/UserInfo';
+import { totalKept, useKeptScanCounts } from '../../components/circulation/useKeptScanCounts';
 import { AppInfoIcon, ChangePasswordIcon, ProfileIcon, SettingsIcon, SignOutIcon } from '../../components/icons';
 import { Divider } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -17,6 +18,8 @@ export function ProfileScreen() {
   const navigation = useNavigation();
   const [signOutVisible, setSignOutVisible] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
+  // Kept scans stay on the phone for this account's next sign-in; signing out says so first.
+  const kept = totalKept(useKeptScanCounts());
 
   const signOut = async () => {
     setSigningOut(true);
@@ -49,6 +52,7 @@ export function ProfileScreen() {
       <Popup
         isVisible={signOutVisible}
         title={t('button.sign_out')}
+        text={kept > 0 ? t('offline.sign_out_waiting', { count: kept }) : undefined}
         onClose={() => setSignOutVisible(false)}
         onConfirm={signOut}
       />

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
+import { clearStoredValues, makeStoreUnavailable } from '../../../jest/fakes/memoryEncryptedStore';
+import { ApiClient } from '../../api/apiClient';
+import { KEPT_SCANS_STORE_ID } from '../../components/circulation/keptScans';
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { circulationOf, resetReferenceServer } from '../../../jest/serverSetupControl';
 import type { RootScreenProps } from '../../app/routes';
@@ -208,5 +211,52 @@ describe('counter return', () => {
     await scan('DEMO-0005');
     expect(await screen.findByText('An Nguyễn Văn is returning 1 book')).toBeOnTheScreen();
     expect(sounds().at(-1)).toBe('success');
+  });
+});
+
+describe('counter with the library out of reach', () => {
+  // The library's address with nobody listening: every request is refused before it is sent.
+  const cutLibrary = () => {
+    const reachable = ApiClient.getBaseURL();
+    ApiClient.setBaseURL('http://127.0.0.1:1/api');
+    return async () => {
+      ApiClient.setBaseURL(reachable);
+      platformFakes.networkBack();
+      await waitFor(() => expect(screen.queryByTestId('kept-waiting')).toBeNull(), { timeout: 5000 });
+    };
+  };
+
+  afterEach(() => clearStoredValues());
+
+  it('keeps codes without an alert, sends them once the network is back, and refuses one with the reason', async () => {
+    await openCounter('return');
+    const bringBack = cutLibrary();
+    await scan('DEMO-0007');
+    expect(await screen.findByText('Library unreachable: scans are kept')).toBeOnTheScreen();
+    await scan('DEMO-0009');
+    await scan('DEMO-0009');
+    await scan('DEMO-0005');
+    expect(screen.getAllByTestId('kept-waiting')).toHaveLength(3);
+    expect(platformFakes.state.alerts).toEqual([]);
+    expect(sounds()).toEqual(['kept', 'kept', 'kept']);
+    expect(platformFakes.state.pulses).toEqual(['kept', 'kept', 'kept']);
+    expect(continueButton()).toBeDisabled();
+    expect(screen.queryByText(/not kept across a restart/)).toBeNull();
+
+    await bringBack();
+    expect(await screen.findByText('Sent: 2 added, 1 refused')).toBeOnTheScreen();
+    expect(screen.getByText('Bình Trần Thị is returning 2 books')).toBeOnTheScreen();
+    expect(screen.getByTestId('kept-refused')).toHaveTextContent(/Invalid book code/);
+    expect(platformFakes.state.alerts).toEqual([]);
+    expect(continueButton()).toBeEnabled();
+  });
+
+  it('says so when the phone cannot keep the codes across a restart', async () => {
+    makeStoreUnavailable(KEPT_SCANS_STORE_ID);
+    await openCounter('issue');
+    cutLibrary();
+    await scan(anCard);
+    expect(await screen.findByText('This phone cannot store scans: they are not kept across a restart')).toBeOnTheScreen();
+    expect(screen.getByText('The library is delivering 0 books to member #1 (waiting)')).toBeOnTheScreen();
   });
 });

@@ -1,12 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
+import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
+import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { getMemberApi } from '../../api/memberApi';
 import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
 import { useCameraAccess } from '../../utils/useCameraAccess';
+import { KeptScanRow } from '../../components/circulation/KeptScanRow';
+import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useScanGate } from '../../components/circulation/useScanGate';
@@ -25,6 +29,8 @@ import {
   withMember,
   withoutRecord,
 } from './counterSession';
+import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
+import { getQRCodeMemberInfoData } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
 import { useCounterSession } from './useCounterSession';
 
@@ -35,10 +41,40 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const { t } = useTranslation();
   const cameraGranted = useCameraAccess();
   const gate = useScanGate();
-  const { session, current, commit } = useCounterSession(route.params.type);
+  const { session, current, commit, kept } = useCounterSession(route.params.type);
+  const batchList = useRef<ScrollViewInstance>(null);
+
+  /** A member card waits as "member #5 (waiting)" until the library names the member, or refuses the card. */
+  const keptLabel = (code: string, answered = false) => {
+    const card = session.member ? undefined : getQRCodeMemberInfoData(code);
+    if (!card) return code;
+    return t(answered ? 'offline.member_card' : 'offline.member_waiting', { id: card.member_id });
+  };
+
+  /** While codes are kept, each is judged here and waits for the library, with no lookup. */
+  const keepCode = (text: string) => {
+    const step = keptCounterStep(kept.current(), text);
+    if (step.kind === 'ignore') {
+      if (step.reason) gate.ignore(text, step.reason);
+    } else if (step.kind === 'invalidMemberCode') {
+      if (gate.takeUp()) gate.refuse(text, t('scan_qr_code.invalid'));
+    } else {
+      kept.keep(text);
+      gate.keep(text, keptLabel(text));
+    }
+  };
+
+  /** A lookup that did not reach the library keeps its code rather than refusing it. */
+  const keptAfter = (result: ApiResult<unknown>, text: string): boolean => {
+    if (!isUnreachable(result)) return false;
+    kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+    gate.keep(text, keptLabel(text));
+    return true;
+  };
 
   const handleCode = async (text: string) => {
-    if (!gate.isOpen()) return;
+    if (!gate.isOpen() || kept.offering) return;
+    if (kept.keeping) return keepCode(text);
     const step = nextCounterScanStep(current(), text);
     if (step.kind === 'ignore') {
       if (step.reason) gate.ignore(text, step.reason);
@@ -50,6 +86,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       gate.refuse(text, t('scan_qr_code.invalid'));
     } else if (step.kind === 'lookUpMember') {
       const result = await gate.lookUp(() => getMemberApi(step.memberId));
+      if (keptAfter(result, text)) return;
       const member = result.ok ? result.data?.data : undefined;
       if (!member) return gate.refuse(text, result.data?.message ?? '');
       commit(withMember(current(), member));
@@ -58,12 +95,14 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       const result = await gate.lookUp(() =>
         createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }),
       );
+      if (keptAfter(result, text)) return;
       const created = result.ok ? result.data?.data : undefined;
       if (!created?.booking) return gate.refuse(text, result.data?.message ?? '');
       commit(withBooking(current(), created));
       gate.accept(text, created.booking.book_name);
     } else {
       const result = await gate.lookUp(() => getBookHistoryByBookCodeApi({ book_code: step.bookCode, type: 'return' }));
+      if (keptAfter(result, text)) return;
       const record = result.ok ? result.data?.data : undefined;
       if (!record) return gate.refuse(text, result.data?.message ?? '');
       const next = withIssuedRecord(current(), step.bookCode, record);
@@ -73,7 +112,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     }
   };
 
-  const discard = useCallback(() => void releaseCounterBookings(current().type, current().list), [current]);
+  // Codes still waiting are not the question's: they stay stored for this account and are offered again.
+  const discard = useCallback(() => {
+    void releaseCounterBookings(current().type, current().list);
+    commit({ ...current(), list: [] });
+  }, [current, commit]);
   const passGuard = useDiscardGuard(session.list.length, discard);
 
   const removeRow = (record: BookHistoryRecord) => {
@@ -81,7 +124,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     void releaseCounterBookings(current().type, [record]);
   };
 
-  const params = confirmationParams(session);
+  // Continue waits until the library has answered every kept code.
+  const params = kept.pending > 0 ? undefined : confirmationParams(session);
   const onContinue = () => {
     if (!params) return;
     // The batch goes on to the confirmation, which asks in turn before it is left.
@@ -91,21 +135,41 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 
   if (!cameraGranted) return null;
 
-  const memberName = session.member ? getName(session.member.first_name, session.member.last_name) : '';
+  const waitingMember = waitingMemberId(kept.batch);
+  const memberName = session.member
+    ? getName(session.member.first_name, session.member.last_name)
+    : waitingMember !== undefined
+      ? t('offline.member_waiting', { id: waitingMember })
+      : '';
   const heading = batchHeading(t, session.type, session.list.length, memberName);
 
   return (
     <View style={styles.screen}>
-      {session.type === 'issue' && !session.member && <Text style={styles.hint}>{scanMemberHint}</Text>}
+      {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
       <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
-      <ScrollView style={styles.batch} contentContainerStyle={styles.batchContent}>
-        {session.member && <Text style={styles.heading}>{heading}</Text>}
+      <KeptScansStatus kept={kept} />
+      {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
+      <ScrollView
+        ref={batchList}
+        style={styles.batch}
+        contentContainerStyle={styles.batchContent}
+        onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
+      >
+        {memberName !== '' && <Text style={styles.heading}>{heading}</Text>}
         {session.list.map((record, index) => (
           <Item
             key={`${record.id}-${index}`}
             position={index + 1}
             bookName={record.book_name}
             onRemove={() => removeRow(record)}
+          />
+        ))}
+        {kept.batch.queue.scans.map((scan, index) => (
+          <KeptScanRow
+            key={scan.seq}
+            scan={scan}
+            label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
+            onRemove={() => kept.removeKept(scan.seq)}
           />
         ))}
       </ScrollView>

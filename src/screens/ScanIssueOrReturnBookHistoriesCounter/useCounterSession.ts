@@ -1,17 +1,28 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { startCounterSession, type CounterSession } from './counterSession';
+import { useKeptScans } from '../../components/circulation/useKeptScans';
+import { toCirculationType, type CounterSession } from './counterSession';
+import { parseCounterBatch, sendKeptCounterScan, startCounterBatch } from './keptCounterBatch';
 
-/** The session as state for drawing, and as a ref so a code delivered before the next redraw sees the newest list. */
+/**
+ * The session as state for drawing, and as a ref so a code delivered before the next redraw sees the newest list;
+ * beside it the codes kept while the library cannot be reached, stored and replayed with it.
+ */
 export function useCounterSession(type: string) {
-  const [session, setSession] = useState(() => startCounterSession(type));
-  const latest = useRef(session);
+  const mode = toCirculationType(type);
+  const kept = useKeptScans({
+    screen: mode,
+    fresh: () => startCounterBatch(mode),
+    parse: parseCounterBatch(mode),
+    send: sendKeptCounterScan,
+    // The library answers a repeated counter scan by the same member with the same booking; the return is a read.
+    repeatSafe: true,
+    unsureReason: '',
+  });
+  const { current: currentBatch, commit: commitBatch } = kept;
 
-  const current = useCallback(() => latest.current, []);
-  const commit = useCallback((next: CounterSession) => {
-    latest.current = next;
-    setSession(next);
-  }, []);
+  const current = useCallback(() => currentBatch().session, [currentBatch]);
+  const commit = useCallback((session: CounterSession) => commitBatch({ ...currentBatch(), session }), [currentBatch, commitBatch]);
 
-  return { session, current, commit };
+  return { session: kept.batch.session, current, commit, kept };
 }

@@ -1,0 +1,126 @@
+import { isRecord } from '../../api/records';
+import { openEncryptedStore } from '../../platform/storage';
+import { type KeptScan, type KeptScanState, type OfflineQueue, pendingCount } from './offlineQueue';
+import type { KeptBatch } from './replayKeptScans';
+
+export const KEPT_SCANS_STORE_ID = 'k4Qw8sVn2Lc';
+export const KEPT_SCANS_KEY = 'keptScans';
+const KEPT_SCANS_VERSION = 1;
+
+/** The scanning screens that keep codes: the two counter modes and the ISBN import. */
+export const keptScreens = ['issue', 'return', 'import'] as const;
+export type KeptScreen = (typeof keptScreens)[number];
+
+/** Each account's batches by screen, as stored JSON not yet read by the screen's own parser. */
+type KeptAccounts = Record<string, Partial<Record<KeptScreen, unknown>>>;
+
+/** One library and one staff account; another account's kept codes are never read. */
+export function keptAccount(domain: string | null | undefined, email: string | undefined): string | undefined {
+  if (!domain || !email) return undefined;
+  return `${domain}\n${email.trim().toLowerCase()}`;
+}
+
+const scanStates: readonly KeptScanState[] = ['waiting', 'sending', 'refused', 'unsure'];
+
+function parseScan(value: unknown): KeptScan | undefined {
+  if (!isRecord(value)) return undefined;
+  const { seq, code, state, reason } = value;
+  if (typeof seq !== 'number' || !Number.isInteger(seq) || typeof code !== 'string' || code === '') return undefined;
+  const known = scanStates.find((candidate) => candidate === state);
+  if (!known || (reason !== undefined && typeof reason !== 'string')) return undefined;
+  return reason === undefined ? { seq, code, state: known } : { seq, code, state: known, reason };
+}
+
+/** A stored queue, or undefined when any row is damaged: a queue is only ever restored whole. */
+export function parseQueue(value: unknown): OfflineQueue | undefined {
+  if (!isRecord(value) || !Array.isArray(value.scans) || typeof value.nextSeq !== 'number') return undefined;
+  const scans = value.scans.map(parseScan);
+  if (scans.some((scan) => scan === undefined)) return undefined;
+  const kept = scans.filter((scan) => scan !== undefined);
+  const nextSeq = Math.max(value.nextSeq, ...kept.map((scan) => scan.seq + 1));
+  return { nextSeq, scans: kept };
+}
+
+/** Whatever cannot be read, another version included, reads as nothing kept. */
+export function parseKeptAccounts(text: string | undefined): KeptAccounts {
+  if (!text) return {};
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (!isRecord(stored) || stored.version !== KEPT_SCANS_VERSION || !isRecord(stored.accounts)) return {};
+  const accounts: KeptAccounts = {};
+  for (const [account, screens] of Object.entries(stored.accounts)) {
+    if (!isRecord(screens)) continue;
+    // A batch whose queue is damaged is dropped here, so it is neither offered nor written back.
+    const readable = keptScreens.filter((screen) => {
+      const batch = screens[screen];
+      return isRecord(batch) && parseQueue(batch.queue) !== undefined;
+    });
+    if (readable.length > 0) accounts[account] = Object.fromEntries(readable.map((screen) => [screen, screens[screen]]));
+  }
+  return accounts;
+}
+
+const store = openEncryptedStore(KEPT_SCANS_STORE_ID);
+// The copy this run works from: a write the device refuses still leaves every code here until the app stops.
+let accounts: KeptAccounts = {};
+let writeFailed = false;
+const listeners = new Set<() => void>();
+
+export const keptScansReady: Promise<void> = store.ready.then(() => {
+  try {
+    accounts = { ...parseKeptAccounts(store.getString(KEPT_SCANS_KEY)), ...accounts };
+  } catch {
+    // An instance that cannot be opened with its key keeps nothing from before.
+  }
+  listeners.forEach((listener) => listener());
+});
+
+/** False when the codes live only in memory for this run: the screens say they will not survive a restart. */
+export function keptAcrossRestart(): boolean {
+  return !writeFailed && store.persistent();
+}
+
+export function onKeptScansChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The account's batch for the screen, through the screen's own parser; a damaged one reads as none. */
+export function readKeptBatch<Batch>(
+  account: string,
+  screen: KeptScreen,
+  parse: (value: unknown) => Batch | undefined,
+): Batch | undefined {
+  return parse(accounts[account]?.[screen]);
+}
+
+/** Stores the batch (or forgets it) for the account and screen, at once. */
+export function writeKeptBatch(account: string, screen: KeptScreen, batch: KeptBatch | undefined): void {
+  const { [screen]: _previous, ...others } = accounts[account] ?? {};
+  const screens = batch ? { ...others, [screen]: batch } : others;
+  const { [account]: _account, ...rest } = accounts;
+  accounts = Object.keys(screens).length > 0 ? { ...rest, [account]: screens } : rest;
+  try {
+    store.set(KEPT_SCANS_KEY, JSON.stringify({ version: KEPT_SCANS_VERSION, accounts }));
+  } catch {
+    writeFailed = true;
+  }
+  listeners.forEach((listener) => listener());
+}
+
+/** Codes of the account that wait for the library, by screen; screens with none are left out. */
+export function keptScanCounts(account: string | undefined): Partial<Record<KeptScreen, number>> {
+  const screens = account ? accounts[account] : undefined;
+  const counts: Partial<Record<KeptScreen, number>> = {};
+  for (const screen of keptScreens) {
+    const batch = screens?.[screen];
+    const queue = isRecord(batch) ? parseQueue(batch.queue) : undefined;
+    const pending = queue ? pendingCount(queue) : 0;
+    if (pending > 0) counts[screen] = pending;
+  }
+  return counts;
+}

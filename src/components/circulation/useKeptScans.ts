@@ -1,0 +1,178 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { showAlert } from '../../platform/alert';
+import { useSessionStore } from '../../store/sessionStore';
+import { playFailSound, playSuccessSound } from '../../utils/sounds';
+import {
+  type KeptScreen,
+  keptAccount,
+  keptAcrossRestart,
+  keptScansReady,
+  readKeptBatch,
+  writeKeptBatch,
+} from './keptScans';
+import { type KeptScan, captured, pendingCount, resumedAfterCut, settled, withoutScan } from './offlineQueue';
+import { type KeptBatch, type ReplayEnd, type Sent, replayKeptScans } from './replayKeptScans';
+import { useLibraryProbe } from './useLibraryProbe';
+
+export type KeptScansOptions<Batch extends KeptBatch> = {
+  screen: KeptScreen;
+  fresh: () => Batch;
+  /** Reads a stored batch of this screen; a damaged one gives undefined and is offered as nothing. */
+  parse: (value: unknown) => Batch | undefined;
+  /** The screen's live call for one kept code. */
+  send: (scan: KeptScan, batch: Batch) => Promise<Sent<Batch>>;
+  repeatSafe: boolean;
+  unsureReason: string;
+};
+
+/**
+ * A scanning screen's batch (its own list beside the kept codes), stored for the signed-in account from the first
+ * kept code on, with the library probed while it cannot be reached and the codes replayed once it answers.
+ */
+export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<Batch>) {
+  const { screen, repeatSafe, unsureReason } = options;
+  const { t } = useTranslation();
+  const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
+  const [batch, setBatch] = useState(options.fresh);
+  const latest = useRef(batch);
+  const [unreachable, setUnreachable] = useState(false);
+  const [replaying, setReplaying] = useState(false);
+  const [summary, setSummary] = useState<ReplayEnd>();
+  const [offered, setOffered] = useState<Batch>();
+  // Until the stored batch has been looked at, a code could write over it: codes wait for that first.
+  const [storeRead, setStoreRead] = useState(false);
+  const replayRunning = useRef(false);
+  const live = useRef(options);
+  useEffect(() => {
+    live.current = options;
+  });
+
+  const current = useCallback(() => latest.current, []);
+  const commit = useCallback(
+    (next: Batch) => {
+      latest.current = next;
+      setBatch(next);
+      // Stored from the first kept code on; a batch that never kept one is the screen's alone, as before.
+      if (account && next.queue.nextSeq > 1) writeKeptBatch(account, screen, next);
+    },
+    [account, screen],
+  );
+
+  /** Forgets the stored batch: it was confirmed or discarded. */
+  const forget = useCallback(() => {
+    if (account) writeKeptBatch(account, screen, undefined);
+  }, [account, screen]);
+
+  useEffect(() => {
+    let mounted = true;
+    void keptScansReady.then(() => {
+      if (!mounted) return;
+      setStoreRead(true);
+      const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
+      if (!stored || !account) return;
+      // A batch whose codes were all answered before the app stopped has nothing left to send.
+      if (pendingCount(stored.queue) > 0) setOffered(stored);
+      else writeKeptBatch(account, screen, undefined);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [account, screen]);
+
+  const resumeOffered = useCallback(() => {
+    if (!offered) return;
+    setOffered(undefined);
+    commit({ ...offered, queue: resumedAfterCut(offered.queue, repeatSafe, unsureReason) });
+  }, [offered, commit, repeatSafe, unsureReason]);
+
+  const discardOffered = useCallback(() => {
+    setOffered(undefined);
+    forget();
+  }, [forget]);
+
+  /**
+   * Keeps a code for the replay. `afterLookup` tells that a live lookup found the library unreachable (and whether
+   * it may have got there): from then on codes wait without a lookup until it answers.
+   */
+  const keep = useCallback(
+    (code: string, afterLookup?: { maybeSent: boolean }) => {
+      if (afterLookup) setUnreachable(true);
+      setSummary(undefined);
+      const maybeSent = afterLookup?.maybeSent ?? false;
+      const before = current();
+      const queue = captured(before.queue, code);
+      const kept = queue.scans.find((scan) => scan.code === code && scan.state === 'waiting');
+      // A live send cut short that the library would not answer as the first: kept aside rather than sent twice.
+      const next = maybeSent && !repeatSafe && kept ? settled(queue, kept.seq, { kind: 'unsure', reason: unsureReason }) : queue;
+      commit({ ...before, queue: next });
+    },
+    [current, commit, repeatSafe, unsureReason],
+  );
+
+  const removeKept = useCallback((seq: number) => commit({ ...current(), queue: withoutScan(current().queue, seq) }), [current, commit]);
+
+  const replay = useCallback(async () => {
+    if (replayRunning.current) return;
+    replayRunning.current = true;
+    setReplaying(true);
+    const end = await replayKeptScans({
+      read: current,
+      write: commit,
+      send: (scan, now) => live.current.send(scan, now),
+      repeatSafe,
+      unsureReason,
+    });
+    replayRunning.current = false;
+    setReplaying(false);
+    setUnreachable(end.stop !== 'done');
+    if (end.added + end.refused + end.unsure > 0) {
+      // One sound for the whole replay, not one per row: a refusal among them is what the staff must hear.
+      if (end.refused + end.unsure > 0) playFailSound();
+      else playSuccessSound();
+      setSummary(end);
+    }
+  }, [current, commit, repeatSafe, unsureReason]);
+
+  // Codes an earlier run kept for this account: offered before anything else is scanned.
+  useEffect(() => {
+    if (!offered) return;
+    showAlert('', t('offline.waiting_count', { count: pendingCount(offered.queue) }), [
+      { text: t('offline.discard'), style: 'destructive', onPress: discardOffered },
+      { text: t('offline.resume'), onPress: resumeOffered },
+    ]);
+  }, [offered, discardOffered, resumeOffered, t]);
+
+  // Leaving with nothing waiting ends the batch as before; codes still waiting stay stored and are offered again.
+  const leave = useRef(() => {});
+  useEffect(() => {
+    leave.current = () => {
+      if (pendingCount(latest.current.queue) === 0 && latest.current.queue.nextSeq > 1) forget();
+    };
+  }, [forget]);
+  useEffect(() => () => leave.current(), []);
+
+  const pending = pendingCount(batch.queue);
+  useLibraryProbe(unreachable && !replaying, () => setUnreachable(false));
+  useEffect(() => {
+    if (!unreachable && !replaying && pending > 0) void replay();
+  }, [unreachable, replaying, pending, replay]);
+
+  return {
+    batch,
+    current,
+    commit,
+    /** Codes go to the queue without a lookup: the library did not answer, or earlier codes still wait. */
+    keeping: unreachable || pending > 0,
+    unreachable,
+    pending,
+    replaying,
+    summary,
+    keep,
+    removeKept,
+    keptAcrossRestart: keptAcrossRestart(),
+    /** An earlier run's batch is being looked for or offered: codes wait until it is taken or discarded. */
+    offering: !storeRead || offered !== undefined,
+  };
+}

@@ -31,8 +31,22 @@ export function KeyboardWedge({ onCode, listening }: Props) {
     if (step.code !== undefined) latest.current?.(step.code);
   };
 
+  // A scanner types faster than a clear reaches the native field, so a change may still hold the characters the
+  // last one brought: only what follows them is new. Text that does not go on from them comes after a clear.
+  const fed = useRef('');
   const onChangeText = (text: string) => {
-    for (const char of text) feed(char === '\t' || char === '\n' ? 'Tab' : char);
+    const fresh = text.startsWith(fed.current) ? text.slice(fed.current.length) : text;
+    fed.current = text;
+    let ended = false;
+    for (const char of fresh) {
+      const isEnd = char === '\t' || char === '\n';
+      feed(isEnd ? 'Tab' : char);
+      ended ||= isEnd;
+    }
+    if (ended) input.current?.clear();
+  };
+  const onSubmit = () => {
+    feed('Enter');
     input.current?.clear();
   };
 
@@ -54,7 +68,7 @@ export function KeyboardWedge({ onCode, listening }: Props) {
       autoCapitalize="none"
       submitBehavior="submit"
       onChangeText={onChangeText}
-      onSubmitEditing={() => feed('Enter')}
+      onSubmitEditing={onSubmit}
       onBlur={onBlur}
       style={styles.hidden}
       accessibilityElementsHidden

@@ -13,6 +13,10 @@ describe('how far a request got', () => {
     ['a time-out', 'TIMEOUT_ERROR', undefined, 'unknown'],
     ['a refusal of the library', 'CLIENT_ERROR', 409, 'answered'],
     ['a failure inside the library', 'SERVER_ERROR', 500, 'answered'],
+    // A gateway in front of the library answers for it when the library is down or slow.
+    ['a gateway that cannot reach the library', 'SERVER_ERROR', 502, 'unsent'],
+    ['a library out of service', 'SERVER_ERROR', 503, 'unsent'],
+    ['a gateway that gave up waiting', 'SERVER_ERROR', 504, 'unknown'],
     ['a rejected session', 'CLIENT_ERROR', 401, 'signedOut'],
     ['a success', null, 200, 'answered'],
   ])('%s is %s', (_case, problem, status, reach) => {

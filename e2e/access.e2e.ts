@@ -156,6 +156,10 @@ test('signing in checks the fields, shows a refusal in the banner and keeps the 
   await expect(mainTabs(page)).toBeVisible();
   // The refusal's banner stays with the sign-in screens; it would linger for seconds without that.
   await expect(banner(page, 'Email hoặc mật khẩu không đúng')).not.toBeInViewport({ timeout: 1500 });
+  // A desk's window made narrower: the hidden banner narrows with it instead of widening the page.
+  await page.setViewportSize({ width: 320, height: 568 });
+  await expect.poll(() => page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await page.reload();
   await expect(mainTabs(page)).toBeVisible();

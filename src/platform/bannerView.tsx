@@ -20,7 +20,7 @@ function bannerOf(accent: string) {
         text1={text1}
         onPress={onPress}
         text1NumberOfLines={BannerMaxLines}
-        style={[styles.banner, { borderLeftColor: accent, width: getItemWidth(1) }]}
+        style={[styles.banner, { borderLeftColor: accent, maxWidth: getItemWidth(1) }]}
         contentContainerStyle={styles.content}
         text1Style={styles.message}
         text1Props={{ accessibilityRole: 'alert' }}
@@ -42,7 +42,8 @@ export function BannerHost({ topOffset }: { topOffset?: number }) {
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 'auto', minHeight: 56, backgroundColor: Colors.white },
+  // The width follows a narrowed window too: a hidden banner keeps the size it was last drawn at.
+  banner: { height: 'auto', minHeight: 56, width: '100%', backgroundColor: Colors.white },
   content: { paddingHorizontal: Gap, paddingVertical: GapSmall },
   message: { ...FontStyles.medium, fontSize: FontSizes.medium, color: Colors.grey1, marginBottom: 0 },
 });

@@ -366,6 +366,7 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
 
     await page.getByTestId('back-button').click();
     await expect(dialog(page)).toContainText('Discard 2 scanned books?');
+    await page.waitForTimeout(400); // the question fades in
     await page.screenshot({ path: testInfo.outputPath('discard-question-en-390.png') });
     await dialog(page).getByText('Stay', { exact: true }).click();
     await expect(rows(page)).toHaveCount(2);
@@ -426,6 +427,7 @@ test.describe.serial('every scanning screen takes a scanner, a typed code, and a
 
       await page.getByTestId('back-button').click();
       await expect(dialog(page)).toContainText('Discard 1 scanned book?');
+      await page.waitForTimeout(400); // the question fades in
       await page.screenshot({ path: testInfo.outputPath('discard-question-en-320.png') });
       await dialog(page).getByText('Discard', { exact: true }).click();
       await expect.poll(async () => codes((await circulationOf(request, 5)).bookings)).toEqual([]);

@@ -10,6 +10,8 @@ import {
   keptAcrossRestart,
   keptScansReady,
   readKeptBatch,
+  replaysEnded,
+  trackReplay,
   writeKeptBatch,
 } from './keptScans';
 import { type KeptScan, captured, pendingCount, resumedAfterCut, settled, withoutScan } from './offlineQueue';
@@ -44,6 +46,14 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   // Until the stored batch has been looked at, a code could write over it: codes wait for that first.
   const [storeRead, setStoreRead] = useState(false);
   const replayRunning = useRef(false);
+  // Cleared when the screen is left: a replay then stops after the row in flight.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const live = useRef(options);
   useEffect(() => {
     live.current = options;
@@ -67,15 +77,18 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
 
   useEffect(() => {
     let mounted = true;
-    void keptScansReady.then(() => {
-      if (!mounted) return;
-      setStoreRead(true);
-      const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
-      if (!stored || !account) return;
-      // A batch whose codes were all answered before the app stopped has nothing left to send.
-      if (pendingCount(stored.queue) > 0) setOffered(stored);
-      else writeKeptBatch(account, screen, undefined);
-    });
+    // A replay the screen left behind may still settle a row: the batch is read once its last write is in.
+    void keptScansReady
+      .then(() => (account ? replaysEnded(account, screen) : undefined))
+      .then(() => {
+        if (!mounted) return;
+        setStoreRead(true);
+        const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
+        if (!stored || !account) return;
+        // A batch whose codes were all answered before the app stopped has nothing left to send.
+        if (pendingCount(stored.queue) > 0) setOffered(stored);
+        else writeKeptBatch(account, screen, undefined);
+      });
     return () => {
       mounted = false;
     };
@@ -117,14 +130,19 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     if (replayRunning.current) return;
     replayRunning.current = true;
     setReplaying(true);
-    const end = await replayKeptScans({
+    const running = replayKeptScans({
       read: current,
       write: commit,
       send: (scan, now) => live.current.send(scan, now),
       repeatSafe,
       unsureReason,
+      stopped: () => !alive.current,
     });
+    if (account) trackReplay(account, screen, running);
+    const end = await running;
     replayRunning.current = false;
+    // A screen already left says nothing: what it did not send waits stored for the next open.
+    if (!alive.current) return;
     setReplaying(false);
     setUnreachable(end.stop !== 'done');
     if (end.added + end.refused + end.unsure > 0) {
@@ -133,7 +151,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       else playSuccessSound();
       setSummary(end);
     }
-  }, [current, commit, repeatSafe, unsureReason]);
+  }, [account, screen, current, commit, repeatSafe, unsureReason]);
 
   // Codes an earlier run kept for this account: offered before anything else is scanned.
   useEffect(() => {

@@ -27,6 +27,10 @@ export type KeptScansOptions<Batch extends KeptBatch> = {
   send: (scan: KeptScan, batch: Batch) => Promise<Sent<Batch>>;
   repeatSafe: boolean;
   unsureReason: string;
+  /** Rows of the screen's own list still to be confirmed: a stored batch holding any is offered even with no code waiting. */
+  listed?: (batch: Batch) => number;
+  /** Runs when an offered batch is discarded, to free at the library what its rows hold. */
+  discarded?: (batch: Batch) => void;
 };
 
 /**
@@ -85,8 +89,8 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
         setStoreRead(true);
         const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
         if (!stored || !account) return;
-        // A batch whose codes were all answered before the app stopped has nothing left to send.
-        if (pendingCount(stored.queue) > 0) setOffered(stored);
+        // A batch whose codes were all answered before the app stopped is offered only for rows still to confirm.
+        if (pendingCount(stored.queue) > 0 || (live.current.listed?.(stored) ?? 0) > 0) setOffered(stored);
         else writeKeptBatch(account, screen, undefined);
       });
     return () => {
@@ -101,9 +105,10 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   }, [offered, commit, repeatSafe, unsureReason]);
 
   const discardOffered = useCallback(() => {
+    if (offered) live.current.discarded?.(offered);
     setOffered(undefined);
     forget();
-  }, [forget]);
+  }, [offered, forget]);
 
   /**
    * Keeps a code for the replay. `afterLookup` tells that a live lookup found the library unreachable (and whether
@@ -156,9 +161,12 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   // Codes an earlier run kept for this account: offered before anything else is scanned.
   useEffect(() => {
     if (!offered) return;
-    showAlert('', t('offline.waiting_count', { count: pendingCount(offered.queue) }), [
+    const pending = pendingCount(offered.queue);
+    const listed = live.current.listed?.(offered) ?? 0;
+    // With nothing left to send, the question is only whether the listed rows stay.
+    showAlert('', pending > 0 ? t('offline.waiting_count', { count: pending }) : t('offline.listed_count', { count: listed }), [
       { text: t('offline.discard'), style: 'destructive', onPress: discardOffered },
-      { text: t('offline.resume'), onPress: resumeOffered },
+      { text: t(pending > 0 ? 'offline.resume' : 'offline.keep_listed'), onPress: resumeOffered },
     ]);
   }, [offered, discardOffered, resumeOffered, t]);
 

@@ -112,10 +112,11 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
 
   /**
    * Keeps a code for the replay. `afterLookup` tells that a live lookup found the library unreachable (and whether
-   * it may have got there): from then on codes wait without a lookup until it answers.
+   * it may have got there): from then on codes wait without a lookup until it answers. Gives the code's row as left:
+   * `unsure` when it will not be sent.
    */
   const keep = useCallback(
-    (code: string, afterLookup?: { maybeSent: boolean }) => {
+    (code: string, afterLookup?: { maybeSent: boolean }): KeptScan | undefined => {
       if (afterLookup) setUnreachable(true);
       setSummary(undefined);
       const maybeSent = afterLookup?.maybeSent ?? false;
@@ -125,6 +126,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       // A live send cut short that the library would not answer as the first: kept aside rather than sent twice.
       const next = maybeSent && !repeatSafe && kept ? settled(queue, kept.seq, { kind: 'unsure', reason: unsureReason }) : queue;
       commit({ ...before, queue: next });
+      return kept && next.scans.find((scan) => scan.seq === kept.seq);
     },
     [current, commit, repeatSafe, unsureReason],
   );

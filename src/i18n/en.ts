@@ -113,7 +113,10 @@ export const en: EnglishTable = {
   },
   offline: {
     discard: 'Discard them',
+    keep_listed: 'Keep them',
     kept: 'kept — will be sent when the library answers',
+    listed_count_one: '{{count}} scanned book from before is still in this batch',
+    listed_count_other: '{{count}} scanned books from before are still in this batch',
     member_card: 'member card #{{id}}',
     member_waiting: 'member #{{id}} (waiting)',
     not_kept: 'This phone cannot store scans: they are not kept across a restart',

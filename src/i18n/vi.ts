@@ -101,7 +101,10 @@ export const vi = {
   },
   offline: {
     discard: 'Bỏ các mã này',
+    keep_listed: 'Giữ lại',
     kept: 'đã giữ — sẽ gửi khi thư viện phản hồi',
+    listed_count_one: 'Còn {{count}} cuốn sách đã quét từ trước trong lượt này',
+    listed_count_other: 'Còn {{count}} cuốn sách đã quét từ trước trong lượt này',
     member_card: 'thẻ thành viên #{{id}}',
     member_waiting: 'thành viên #{{id}} (đang chờ)',
     not_kept: 'Máy này không lưu được mã quét: chúng sẽ mất khi khởi động lại ứng dụng',

@@ -112,6 +112,29 @@ export function writeKeptBatch(account: string, screen: KeptScreen, batch: KeptB
   listeners.forEach((listener) => listener());
 }
 
+// Replays still running per (account, screen), including those of a screen already left.
+const replaysInFlight = new Map<string, Promise<void>>();
+const slotOf = (account: string, screen: KeptScreen) => `${account}\n${screen}`;
+const nothing = () => undefined;
+
+/**
+ * Notes a replay of the account's batch for the screen, so that a screen opened again before it ends waits for
+ * its last write rather than offering a row it is about to settle.
+ */
+export function trackReplay(account: string, screen: KeptScreen, replay: Promise<unknown>): void {
+  const slot = slotOf(account, screen);
+  const tracked = Promise.all([replaysInFlight.get(slot), replay.then(nothing, nothing)]).then(nothing);
+  replaysInFlight.set(slot, tracked);
+  void tracked.then(() => {
+    if (replaysInFlight.get(slot) === tracked) replaysInFlight.delete(slot);
+  });
+}
+
+/** Settles once no replay of the account's batch for the screen runs any more. */
+export function replaysEnded(account: string, screen: KeptScreen): Promise<void> {
+  return replaysInFlight.get(slotOf(account, screen)) ?? Promise.resolve();
+}
+
 /** Codes of the account that wait for the library, by screen; screens with none are left out. */
 export function keptScanCounts(account: string | undefined): Partial<Record<KeptScreen, number>> {
   const screens = account ? accounts[account] : undefined;

@@ -23,13 +23,15 @@ export type Replay<Batch extends KeptBatch> = {
   repeatSafe: boolean;
   /** Shown on a row that may have reached the library but cannot safely be sent again. */
   unsureReason: string;
+  /** True once the screen is left: the row in flight is settled, the next is not sent. */
+  stopped?: () => boolean;
 };
 
 export type ReplayEnd = {
   added: number;
   refused: number;
   unsure: number;
-  stop: 'done' | 'unreachable' | 'signedOut';
+  stop: 'done' | 'unreachable' | 'signedOut' | 'left';
 };
 
 export const refusedBy =
@@ -62,11 +64,12 @@ export function sentOf<Payload, Batch>(
 /**
  * Sends the kept codes one at a time in scan order, each marked sending (and stored) before its request and
  * settled (and stored) after it, so a run cut anywhere resumes at the row it was on. It stops at the first code
- * that does not reach the library; the next run starts there.
+ * that does not reach the library, or once the screen is left; the next run starts there.
  */
 export async function replayKeptScans<Batch extends KeptBatch>(replay: Replay<Batch>): Promise<ReplayEnd> {
   const end: ReplayEnd = { added: 0, refused: 0, unsure: 0, stop: 'done' };
   for (let scan = nextToSend(replay.read().queue); scan; scan = nextToSend(replay.read().queue)) {
+    if (replay.stopped?.()) return { ...end, stop: 'left' };
     const { seq } = scan;
     const before = replay.read();
     replay.write({ ...before, queue: markedSending(before.queue, seq) });

@@ -10,6 +10,8 @@ import {
   keptAcrossRestart,
   keptScansReady,
   readKeptBatch,
+  replaysEnded,
+  trackReplay,
   writeKeptBatch,
 } from './keptScans';
 import { type KeptScan, captured, pendingCount, resumedAfterCut, settled, withoutScan } from './offlineQueue';
@@ -25,6 +27,10 @@ export type KeptScansOptions<Batch extends KeptBatch> = {
   send: (scan: KeptScan, batch: Batch) => Promise<Sent<Batch>>;
   repeatSafe: boolean;
   unsureReason: string;
+  /** Rows of the screen's own list still to be confirmed: a stored batch holding any is offered even with no code waiting. */
+  listed?: (batch: Batch) => number;
+  /** Runs when an offered batch is discarded, to free at the library what its rows hold. */
+  discarded?: (batch: Batch) => void;
 };
 
 /**
@@ -44,6 +50,14 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   // Until the stored batch has been looked at, a code could write over it: codes wait for that first.
   const [storeRead, setStoreRead] = useState(false);
   const replayRunning = useRef(false);
+  // Cleared when the screen is left: a replay then stops after the row in flight.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
   const live = useRef(options);
   useEffect(() => {
     live.current = options;
@@ -67,15 +81,18 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
 
   useEffect(() => {
     let mounted = true;
-    void keptScansReady.then(() => {
-      if (!mounted) return;
-      setStoreRead(true);
-      const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
-      if (!stored || !account) return;
-      // A batch whose codes were all answered before the app stopped has nothing left to send.
-      if (pendingCount(stored.queue) > 0) setOffered(stored);
-      else writeKeptBatch(account, screen, undefined);
-    });
+    // A replay the screen left behind may still settle a row: the batch is read once its last write is in.
+    void keptScansReady
+      .then(() => (account ? replaysEnded(account, screen) : undefined))
+      .then(() => {
+        if (!mounted) return;
+        setStoreRead(true);
+        const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
+        if (!stored || !account) return;
+        // A batch whose codes were all answered before the app stopped is offered only for rows still to confirm.
+        if (pendingCount(stored.queue) > 0 || (live.current.listed?.(stored) ?? 0) > 0) setOffered(stored);
+        else writeKeptBatch(account, screen, undefined);
+      });
     return () => {
       mounted = false;
     };
@@ -88,16 +105,18 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   }, [offered, commit, repeatSafe, unsureReason]);
 
   const discardOffered = useCallback(() => {
+    if (offered) live.current.discarded?.(offered);
     setOffered(undefined);
     forget();
-  }, [forget]);
+  }, [offered, forget]);
 
   /**
    * Keeps a code for the replay. `afterLookup` tells that a live lookup found the library unreachable (and whether
-   * it may have got there): from then on codes wait without a lookup until it answers.
+   * it may have got there): from then on codes wait without a lookup until it answers. Gives the code's row as left:
+   * `unsure` when it will not be sent.
    */
   const keep = useCallback(
-    (code: string, afterLookup?: { maybeSent: boolean }) => {
+    (code: string, afterLookup?: { maybeSent: boolean }): KeptScan | undefined => {
       if (afterLookup) setUnreachable(true);
       setSummary(undefined);
       const maybeSent = afterLookup?.maybeSent ?? false;
@@ -107,6 +126,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       // A live send cut short that the library would not answer as the first: kept aside rather than sent twice.
       const next = maybeSent && !repeatSafe && kept ? settled(queue, kept.seq, { kind: 'unsure', reason: unsureReason }) : queue;
       commit({ ...before, queue: next });
+      return kept && next.scans.find((scan) => scan.seq === kept.seq);
     },
     [current, commit, repeatSafe, unsureReason],
   );
@@ -117,14 +137,19 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     if (replayRunning.current) return;
     replayRunning.current = true;
     setReplaying(true);
-    const end = await replayKeptScans({
+    const running = replayKeptScans({
       read: current,
       write: commit,
       send: (scan, now) => live.current.send(scan, now),
       repeatSafe,
       unsureReason,
+      stopped: () => !alive.current,
     });
+    if (account) trackReplay(account, screen, running);
+    const end = await running;
     replayRunning.current = false;
+    // A screen already left says nothing: what it did not send waits stored for the next open.
+    if (!alive.current) return;
     setReplaying(false);
     setUnreachable(end.stop !== 'done');
     if (end.added + end.refused + end.unsure > 0) {
@@ -133,14 +158,17 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       else playSuccessSound();
       setSummary(end);
     }
-  }, [current, commit, repeatSafe, unsureReason]);
+  }, [account, screen, current, commit, repeatSafe, unsureReason]);
 
   // Codes an earlier run kept for this account: offered before anything else is scanned.
   useEffect(() => {
     if (!offered) return;
-    showAlert('', t('offline.waiting_count', { count: pendingCount(offered.queue) }), [
+    const pending = pendingCount(offered.queue);
+    const listed = live.current.listed?.(offered) ?? 0;
+    // With nothing left to send, the question is only whether the listed rows stay.
+    showAlert('', pending > 0 ? t('offline.waiting_count', { count: pending }) : t('offline.listed_count', { count: listed }), [
       { text: t('offline.discard'), style: 'destructive', onPress: discardOffered },
-      { text: t('offline.resume'), onPress: resumeOffered },
+      { text: t(pending > 0 ? 'offline.resume' : 'offline.keep_listed'), onPress: resumeOffered },
     ]);
   }, [offered, discardOffered, resumeOffered, t]);
 

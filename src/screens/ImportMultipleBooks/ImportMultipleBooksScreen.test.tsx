@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
+import { type Server, type Socket, createServer } from 'node:net';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
@@ -68,4 +69,42 @@ it('answers a refusal with the fail sound and the server message, and sends the 
   expect(sent).toEqual([NOT_AN_ISBN, NOT_AN_ISBN]);
   expect(sounds()).toEqual(['fail', 'fail']);
   expect(importedLine()).toHaveTextContent('Scanned (0):');
+});
+
+describe('an import whose request times out', () => {
+  // A library that takes the connection and never answers: whether the import was made cannot be known.
+  let silent: Server;
+  const sockets = new Set<Socket>();
+  const reachable = ApiClient.getBaseURL();
+  const timeout = ApiClient.axiosInstance.defaults.timeout;
+
+  beforeEach(async () => {
+    silent = createServer((socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const address = silent.address();
+    ApiClient.setBaseURL(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 1}/api`);
+    ApiClient.axiosInstance.defaults.timeout = 200;
+  });
+
+  afterEach(async () => {
+    ApiClient.setBaseURL(reachable);
+    ApiClient.axiosInstance.defaults.timeout = timeout;
+    sockets.forEach((socket) => socket.destroy());
+    await new Promise((resolve) => silent.close(resolve));
+  });
+
+  it('is answered as set aside for a check, with the fail sound, not as kept to be sent', async () => {
+    await openImport();
+    await scan(CLEAN_CODE);
+    expect(sounds()).toEqual(['fail']);
+    expect(platformFakes.state.pulses).toEqual(['error']);
+    const reason = 'May have been imported as the connection dropped: check the catalogue before scanning it again';
+    expect(screen.getByTestId('verdict-refused')).toHaveTextContent(reason);
+    expect(platformFakes.lastAlert?.message).toBe(reason);
+    expect(screen.getByTestId('verdict-strip')).not.toHaveTextContent(/will be sent/);
+    expect(screen.getByTestId('kept-unsure')).toBeOnTheScreen();
+  });
 });

@@ -44,7 +44,9 @@ export function ImportMultipleBooksScreen() {
     if (!gate.takeUp()) return;
     const result = await gate.lookUp(() => importBookApi({ isbn: text }));
     if (isUnreachable(result)) {
-      kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+      const row = kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+      // Set aside for a check, it will not be sent: the staff must hear that, not the kept sound.
+      if (row?.state === 'unsure') return gate.refuse(text, row.reason ?? '');
       return gate.keep(text, text);
     }
     if (!result.ok) return gate.refuse(text, result.data?.message ?? '');

@@ -1,5 +1,6 @@
 import { useCallback } from 'react';
 
+import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
 import { useKeptScans } from '../../components/circulation/useKeptScans';
 import { toCirculationType, type CounterSession } from './counterSession';
 import { parseCounterBatch, sendKeptCounterScan, startCounterBatch } from './keptCounterBatch';
@@ -18,6 +19,9 @@ export function useCounterSession(type: string) {
     // The library answers a repeated counter scan by the same member with the same booking; the return is a read.
     repeatSafe: true,
     unsureReason: '',
+    // Rows listed before the app stopped are bookings or returns still to confirm: offered, and freed on Discard.
+    listed: (batch) => batch.session.list.length,
+    discarded: (batch) => void releaseCounterBookings(batch.session.type, batch.session.list),
   });
   const { current: currentBatch, commit: commitBatch } = kept;
 

@@ -112,16 +112,35 @@ describe('codes from a hardware scanner', () => {
     await waitFor(() => expect(screen.getByTestId('verdict-refused')).toBeOnTheScreen());
     expect(platformFakes.lastAlert?.message).toBe(screen.getByTestId('verdict-refused').props.children);
     expect(platformFakes.state.pulses.at(-1)).toBe('error');
-    // While the alert stands the scanner's codes are dropped like the camera's.
-    await act(async () => platformFakes.wedge('DEMO-0014'));
+    // While the alert stands the camera's codes are dropped (it reads again); the scanner's wait for its dismissal.
+    await act(async () => {
+      platformFakes.deliver('DEMO-0016');
+      platformFakes.wedge('DEMO-0014');
+    });
     expect(screen.queryByText(/^2\. /)).toBeNull();
-
     await act(async () => platformFakes.pressAlertButton());
-    await fireEvent.press(screen.getByTestId('typed-code-button'));
-    await fireEvent.changeText(screen.getByTestId('typed-code'), '  DEMO-0014 ');
-    await fireEvent.press(screen.getByTestId('typed-code-ok'));
     expect(await screen.findByText(/^2\. /)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+    expect(strip()).toHaveTextContent(/^DEMO-0014/);
+
+    await fireEvent.press(screen.getByTestId('typed-code-button'));
+    await fireEvent.changeText(screen.getByTestId('typed-code'), '  DEMO-0016 ');
+    await fireEvent.press(screen.getByTestId('typed-code-ok'));
+    expect(await screen.findByText(/^3\. /)).toBeOnTheScreen();
     expect(screen.queryByTestId('typed-code')).toBeNull();
+  });
+
+  it('answer a code typed while a lookup runs once it is over, rather than drop it', async () => {
+    await resetReferenceServer();
+    await signInDemoLibrarian();
+    await openCounter('issue');
+    await scan(anCard);
+    await act(async () => {
+      platformFakes.deliver('DEMO-0014');
+      platformFakes.wedge('DEMO-0015');
+    });
+    expect(await screen.findByText('The library is delivering 2 books to An Nguyễn Văn')).toBeOnTheScreen();
+    expect(sounds()).toEqual(['success', 'success', 'success']);
   });
 });
 

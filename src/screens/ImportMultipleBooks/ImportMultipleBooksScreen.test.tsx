@@ -1,8 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { ApiClient } from '../../api/apiClient';
+import type { RootScreenProps } from '../../app/routes';
+import { Button } from '../../components/kit';
 import { renderScreens } from '../../test-utils';
 import { ImportMultipleBooksScreen } from './ImportMultipleBooksScreen';
 
@@ -68,4 +70,35 @@ it('answers a refusal with the fail sound and the server message, and sends the 
   expect(sent).toEqual([NOT_AN_ISBN, NOT_AN_ISBN]);
   expect(sounds()).toEqual(['fail', 'fail']);
   expect(importedLine()).toHaveTextContent('Scanned (0):');
+});
+
+it('holds a scanner code that comes while an earlier run’s codes are offered, and sends it after them', async () => {
+  let importer: RootScreenProps<'ImportMultipleBooks'>['navigation'] | undefined;
+  const Import = ({ navigation }: RootScreenProps<'ImportMultipleBooks'>) => {
+    importer = navigation;
+    return <ImportMultipleBooksScreen />;
+  };
+  const Start = ({ navigation }: RootScreenProps<'Main'>) => <Button title="Open" onPress={() => navigation.navigate('ImportMultipleBooks')} />;
+  await renderScreens([
+    { name: 'Main', component: Start },
+    { name: 'ImportMultipleBooks', component: Import },
+  ]);
+  await fireEvent.press(screen.getByText('Open'));
+  await screen.findByTestId('barcode-scanner');
+  // The library's address with nobody listening: the code is kept, and stays stored once the screen is left.
+  const reachable = ApiClient.getBaseURL();
+  ApiClient.setBaseURL('http://127.0.0.1:1/api');
+  await scan(CLEAN_CODE);
+  expect(sounds()).toEqual(['kept']);
+  await act(async () => importer?.goBack());
+  ApiClient.setBaseURL(reachable);
+  sent.length = 0;
+
+  await fireEvent.press(await screen.findByText('Open'));
+  await waitFor(() => expect(platformFakes.lastAlert?.message).toBe('1 scan waiting for the library'));
+  await act(async () => platformFakes.wedge(REFACTORING));
+  expect(sounds()).toEqual(['kept']);
+  await act(async () => platformFakes.pressAlertButton('Send when the library answers'));
+  await waitFor(() => expect(importedLine()).toHaveTextContent(`Scanned (2): ${CLEAN_CODE}, ${REFACTORING}`), { timeout: 3000 });
+  expect(sent).toEqual([CLEAN_CODE, REFACTORING]);
 });

@@ -270,6 +270,41 @@ describe('counter with the library out of reach', () => {
     expect(continueButton()).toBeEnabled();
   });
 
+  it.each([
+    ['kept behind the offered ones', 'Send when the library answers', 'Bình Trần Thị is returning 2 books', ['kept', 'kept', 'success']],
+    ['looked up once they are discarded', 'Discard them', 'Bình Trần Thị is returning 1 book', ['kept', 'success']],
+  ])('holds a scanner code that comes while an earlier run’s codes are offered: %s', async (_case, answer, heading, heard) => {
+    let counter: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>['navigation'] | undefined;
+    const Counter = (props: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) => {
+      counter = props.navigation;
+      return <ScanIssueOrReturnBookHistoriesCounterScreen {...props} />;
+    };
+    const Start = ({ navigation }: RootScreenProps<'Main'>) => (
+      <Button title="Open" onPress={() => navigation.navigate('ScanIssueOrReturnBookHistoriesCounter', { type: 'return' })} />
+    );
+    await renderScreens([
+      { name: 'Main', component: Start },
+      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
+    ]);
+    await fireEvent.press(screen.getByText('Open'));
+    await screen.findByTestId('barcode-scanner');
+    const reachable = ApiClient.getBaseURL();
+    cutLibrary();
+    await scan('DEMO-0007');
+    expect(await screen.findByText('Library unreachable: scans are kept')).toBeOnTheScreen();
+    // Left with the code still waiting: it stays stored and is offered at the next open.
+    await act(async () => counter?.goBack());
+    ApiClient.setBaseURL(reachable);
+
+    await fireEvent.press(await screen.findByText('Open'));
+    await waitFor(() => expect(platformFakes.lastAlert?.message).toBe('1 scan waiting for the library'));
+    await act(async () => platformFakes.wedge('DEMO-0009'));
+    expect(sounds()).toEqual(['kept']);
+    await act(async () => platformFakes.pressAlertButton(answer));
+    expect(await screen.findByText(heading, {}, { timeout: 3000 })).toBeOnTheScreen();
+    await waitFor(() => expect(sounds()).toEqual(heard));
+  });
+
   it('says so when the phone cannot keep the codes across a restart', async () => {
     makeStoreUnavailable(KEPT_SCANS_STORE_ID);
     await openCounter('issue');

@@ -73,7 +73,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   };
 
   const handleCode = async (text: string) => {
-    if (!gate.isOpen() || kept.offering) return;
+    if (!gate.isOpen()) return;
     if (kept.keeping) return keepCode(text);
     const step = nextCounterScanStep(current(), text);
     if (step.kind === 'ignore') {
@@ -146,7 +146,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   return (
     <View style={styles.screen}>
       {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
-      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
+      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning && !kept.offering ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
       <KeptScansStatus kept={kept} />
       {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
       <ScrollView

@@ -200,6 +200,45 @@ describe('leaving a counter issue', () => {
     expect(platformFakes.state.alerts).toEqual([]);
   });
 
+  // Labels whose booking request has been answered, whatever the answer.
+  const answeredBookings: unknown[] = [];
+  ApiClient.addMonitor((response) => {
+    if (response.config?.url === 'b1/v2/scan-book-item-code') answeredBookings.push(response.config.params?.book_item_code);
+  });
+
+  it.each([
+    ['the screen is left with nothing listed', [anCard], () => counter?.goBack()],
+    [
+      'the listed rows are discarded',
+      [anCard, 'DEMO-0015'],
+      () => {
+        counter?.goBack();
+        platformFakes.pressAlertButton('Discard');
+      },
+    ],
+  ])('releases a booking whose answer comes after %s, with no sound', async (_case, before, leave) => {
+    await renderScreens([
+      { name: 'Main', component: Start },
+      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
+    ]);
+    await fireEvent.press(screen.getByText('Open'));
+    await screen.findByTestId('barcode-scanner');
+    for (const code of before) await scan(code);
+    const heard = [...sounds()];
+    answeredBookings.length = 0;
+
+    // The lookup is still on its way when the screen goes.
+    await act(async () => {
+      platformFakes.deliver('DEMO-0014');
+      leave();
+    });
+    expect(await screen.findByText('Open')).toBeOnTheScreen();
+    await waitFor(() => expect(answeredBookings).toContain('DEMO-0014'));
+    await waitFor(async () => expect(await bookedCodes()).toEqual(ownBookings));
+    expect(sounds()).toEqual(heard);
+    expect(platformFakes.state.alerts).toEqual([]);
+  });
+
   it('lets a release the server refuses pass unseen, and keeps the session', async () => {
     // A booking the member made in the app, and one that does not exist.
     const [own] = (await circulationOf(AN)).bookings;

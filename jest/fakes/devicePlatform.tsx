@@ -63,7 +63,7 @@ export const platformFakes = {
   deliver(data: string, type = 'qr') {
     state.camera.onScanned?.({ data, type });
   },
-  /** A hardware scanner types a code and Enter; dropped when the screen is not listening or scanning is off. */
+  /** A hardware scanner types a code and Enter; dropped when the screen is not listening (the scan pane holds it while scanning is off). */
   wedge(code: string) {
     state.wedge?.(code);
   },

@@ -1,4 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { readTrackControls } from '../../platform/cameraControls';
@@ -43,5 +45,65 @@ describe('the camera controls', () => {
     await fireEvent.changeText(screen.getByTestId('typed-code'), 'DEMO-0002');
     await fireEvent(screen.getByTestId('typed-code'), 'submitEditing');
     expect(codes).toEqual(['DEMO-0002']);
+  });
+});
+
+describe('codes that arrive while scanning is off', () => {
+  // 'one': the screen switches scanning off for each code, as its gate does for a lookup; 'all': it stays on.
+  type Mode = 'off' | 'one' | 'all';
+  const modes: Mode[] = ['off', 'one', 'all'];
+  function Gated() {
+    const [mode, change] = useState<Mode>('one');
+    const take = (code: string) => {
+      codes.push(code);
+      if (mode === 'one') change('off');
+    };
+    return (
+      <>
+        {modes.map((next) => (
+          <Pressable key={next} testID={`mode-${next}`} onPress={() => change(next)} />
+        ))}
+        <ScanPane barcodeType="qr" onCode={mode === 'off' ? undefined : take} />
+      </>
+    );
+  }
+  const turn = (mode: Mode) => fireEvent.press(screen.getByTestId(`mode-${mode}`));
+  const typeCode = async (code: string) => {
+    await fireEvent.press(screen.getByTestId('typed-code-button'));
+    await fireEvent.changeText(screen.getByTestId('typed-code'), code);
+    await fireEvent.press(screen.getByTestId('typed-code-ok'));
+  };
+
+  it('hold scanner and typed codes in order and hand them on one at a time; the camera reads again instead', async () => {
+    await renderScreens([{ name: 'Gated', component: Gated }]);
+    // The second code comes before the screen has redrawn with scanning off.
+    await act(async () => {
+      platformFakes.deliver('CAM-1');
+      platformFakes.wedge('WEDGE-1');
+      platformFakes.deliver('CAM-2');
+    });
+    platformFakes.wedge('WEDGE-2');
+    platformFakes.deliver('CAM-3');
+    await typeCode('TYPED-1');
+    expect(codes).toEqual(['CAM-1']);
+
+    for (const next of ['WEDGE-1', 'WEDGE-2', 'TYPED-1']) {
+      await turn('one');
+      expect(codes.at(-1)).toBe(next);
+    }
+    await turn('one');
+    expect(codes).toEqual(['CAM-1', 'WEDGE-1', 'WEDGE-2', 'TYPED-1']);
+  });
+
+  it('hold a bounded number and hand all of them on to a screen that stays on, without a crash', async () => {
+    await renderScreens([{ name: 'Gated', component: Gated }]);
+    await turn('off');
+    const typed = Array.from({ length: 25 }, (_, index) => `WEDGE-${index + 1}`);
+    typed.forEach((code) => platformFakes.wedge(code));
+    expect(codes).toEqual([]);
+    await turn('all');
+    expect(codes).toEqual(typed.slice(0, 20));
+    platformFakes.wedge('WEDGE-26');
+    expect(codes.at(-1)).toBe('WEDGE-26');
   });
 });

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BarCodeType } from '../../api/records';
@@ -18,13 +18,57 @@ type Props = {
   barcodeType: BarCodeType;
   /**
    * Every code, whether the camera read it, a hardware scanner typed it or the staff member entered it, comes here
-   * alike; leaving it out switches all three off.
+   * alike, one at a time. Leaving it out switches the camera off; scanner and typed codes wait until it is set again.
    */
   onCode?: (code: string) => void;
   /** The last code's outcome, shown under the camera. */
   verdict?: CodeVerdict;
   style?: StyleProp<ViewStyle>;
 };
+
+/** Scanner and typed codes held while scanning is off; any beyond these go unanswered. */
+const HELD_CODES = 20;
+
+/**
+ * Hands codes on one at a time. A scanner or typed code happens once, so one that arrives while scanning is off
+ * waits in turn; the camera's are dropped then, since it reads the label again.
+ */
+function useCodeTurns(onCode: ((code: string) => void) | undefined) {
+  const latest = useRef(onCode);
+  // From a code handed on until the next redraw, which shows whether the screen switched scanning off for it.
+  const busy = useRef(false);
+  const held = useRef<string[]>([]);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+
+  const handOn = useCallback((code: string) => {
+    busy.current = true;
+    redraw();
+    latest.current?.(code);
+  }, []);
+
+  // Before anything else can run, so a code never reaches a screen that has switched scanning off.
+  useLayoutEffect(() => {
+    latest.current = onCode;
+    busy.current = false;
+    const next = onCode ? held.current.shift() : undefined;
+    if (next !== undefined) handOn(next);
+  });
+
+  const fromCamera = useCallback(
+    ({ data }: ScannedCode) => {
+      if (latest.current && !busy.current) handOn(data);
+    },
+    [handOn],
+  );
+  const fromKeys = useCallback(
+    (code: string) => {
+      if (latest.current && !busy.current && held.current.length === 0) handOn(code);
+      else if (held.current.length < HELD_CODES) held.current.push(code);
+    },
+    [handOn],
+  );
+  return { fromCamera, fromKeys };
+}
 
 /**
  * The one input seam of a scanning screen: the camera with its torch, zoom and typed-code controls, the keyboard
@@ -39,10 +83,10 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const flash = useVerdictFlash(verdict);
   useScreenAwake();
 
-  const onScanned = useCallback(({ data }: ScannedCode) => onCode?.(data), [onCode]);
+  const { fromCamera, fromKeys } = useCodeTurns(onCode);
   const onTyped = (code: string) => {
     setTyping(false);
-    onCode?.(code);
+    fromKeys(code);
   };
 
   return (
@@ -50,7 +94,7 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
       <View style={styles.camera}>
         <BarcodeScannerView
           barcodeType={barcodeType}
-          onScanned={onCode ? onScanned : undefined}
+          onScanned={onCode ? fromCamera : undefined}
           torch={torch}
           zoom={controls.zoomSteps[zoomIndex]?.value}
           onControls={setControls}
@@ -69,7 +113,7 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
         {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
       </View>
       <VerdictStrip verdict={verdict} />
-      <KeyboardWedge onCode={onCode} listening={focused && !typing} />
+      <KeyboardWedge onCode={fromKeys} listening={focused && !typing} />
     </View>
   );
 }

@@ -1,9 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { type Server, type Socket, createServer } from 'node:net';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { ApiClient } from '../../api/apiClient';
+import type { RootScreenProps } from '../../app/routes';
+import { Button } from '../../components/kit';
 import { renderScreens } from '../../test-utils';
 import { ImportMultipleBooksScreen } from './ImportMultipleBooksScreen';
 
@@ -75,10 +77,11 @@ describe('an import whose request times out', () => {
   // A library that takes the connection and never answers: whether the import was made cannot be known.
   let silent: Server;
   const sockets = new Set<Socket>();
-  const reachable = ApiClient.getBaseURL();
   const timeout = ApiClient.axiosInstance.defaults.timeout;
+  let reachable: string;
 
   beforeEach(async () => {
+    reachable = ApiClient.getBaseURL();
     silent = createServer((socket) => {
       sockets.add(socket);
       socket.on('close', () => sockets.delete(socket));
@@ -107,4 +110,35 @@ describe('an import whose request times out', () => {
     expect(screen.getByTestId('verdict-strip')).not.toHaveTextContent(/will be sent/);
     expect(screen.getByTestId('kept-unsure')).toBeOnTheScreen();
   });
+});
+
+it('holds a scanner code that comes while an earlier run’s codes are offered, and sends it after them', async () => {
+  let importer: RootScreenProps<'ImportMultipleBooks'>['navigation'] | undefined;
+  const Import = ({ navigation }: RootScreenProps<'ImportMultipleBooks'>) => {
+    importer = navigation;
+    return <ImportMultipleBooksScreen />;
+  };
+  const Start = ({ navigation }: RootScreenProps<'Main'>) => <Button title="Open" onPress={() => navigation.navigate('ImportMultipleBooks')} />;
+  await renderScreens([
+    { name: 'Main', component: Start },
+    { name: 'ImportMultipleBooks', component: Import },
+  ]);
+  await fireEvent.press(screen.getByText('Open'));
+  await screen.findByTestId('barcode-scanner');
+  // The library's address with nobody listening: the code is kept, and stays stored once the screen is left.
+  const reachable = ApiClient.getBaseURL();
+  ApiClient.setBaseURL('http://127.0.0.1:1/api');
+  await scan(CLEAN_CODE);
+  expect(sounds()).toEqual(['kept']);
+  await act(async () => importer?.goBack());
+  ApiClient.setBaseURL(reachable);
+  sent.length = 0;
+
+  await fireEvent.press(await screen.findByText('Open'));
+  await waitFor(() => expect(platformFakes.lastAlert?.message).toBe('1 scan waiting for the library'));
+  await act(async () => platformFakes.wedge(REFACTORING));
+  expect(sounds()).toEqual(['kept']);
+  await act(async () => platformFakes.pressAlertButton('Send when the library answers'));
+  await waitFor(() => expect(importedLine()).toHaveTextContent(`Scanned (2): ${CLEAN_CODE}, ${REFACTORING}`), { timeout: 3000 });
+  expect(sent).toEqual([CLEAN_CODE, REFACTORING]);
 });

@@ -34,7 +34,7 @@ export function ImportMultipleBooksScreen() {
   const panel = useRef<ScrollViewInstance>(null);
 
   const handleCode = async (text: string) => {
-    if (!gate.isOpen() || kept.offering || text === '') return;
+    if (!gate.isOpen() || text === '') return;
     // The batch is read through `current`: repeats of a just-imported code can arrive before the next redraw.
     if (!isNewImportCode(kept.current(), text)) return gate.ignore(text, 'alreadyImported');
     if (kept.keeping) {
@@ -59,7 +59,7 @@ export function ImportMultipleBooksScreen() {
 
   return (
     <View style={styles.screen}>
-      <ScanPane barcodeType={EBarCodeType.ean13} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
+      <ScanPane barcodeType={EBarCodeType.ean13} onCode={gate.scanning && !kept.offering ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
       <KeptScansStatus kept={kept} />
       <ScrollView
         ref={panel}

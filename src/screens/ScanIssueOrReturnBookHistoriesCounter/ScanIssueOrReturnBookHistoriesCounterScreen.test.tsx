@@ -112,16 +112,35 @@ describe('codes from a hardware scanner', () => {
     await waitFor(() => expect(screen.getByTestId('verdict-refused')).toBeOnTheScreen());
     expect(platformFakes.lastAlert?.message).toBe(screen.getByTestId('verdict-refused').props.children);
     expect(platformFakes.state.pulses.at(-1)).toBe('error');
-    // While the alert stands the scanner's codes are dropped like the camera's.
-    await act(async () => platformFakes.wedge('DEMO-0014'));
+    // While the alert stands the camera's codes are dropped (it reads again); the scanner's wait for its dismissal.
+    await act(async () => {
+      platformFakes.deliver('DEMO-0016');
+      platformFakes.wedge('DEMO-0014');
+    });
     expect(screen.queryByText(/^2\. /)).toBeNull();
-
     await act(async () => platformFakes.pressAlertButton());
-    await fireEvent.press(screen.getByTestId('typed-code-button'));
-    await fireEvent.changeText(screen.getByTestId('typed-code'), '  DEMO-0014 ');
-    await fireEvent.press(screen.getByTestId('typed-code-ok'));
     expect(await screen.findByText(/^2\. /)).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
+    expect(strip()).toHaveTextContent(/^DEMO-0014/);
+
+    await fireEvent.press(screen.getByTestId('typed-code-button'));
+    await fireEvent.changeText(screen.getByTestId('typed-code'), '  DEMO-0016 ');
+    await fireEvent.press(screen.getByTestId('typed-code-ok'));
+    expect(await screen.findByText(/^3\. /)).toBeOnTheScreen();
     expect(screen.queryByTestId('typed-code')).toBeNull();
+  });
+
+  it('answer a code typed while a lookup runs once it is over, rather than drop it', async () => {
+    await resetReferenceServer();
+    await signInDemoLibrarian();
+    await openCounter('issue');
+    await scan(anCard);
+    await act(async () => {
+      platformFakes.deliver('DEMO-0014');
+      platformFakes.wedge('DEMO-0015');
+    });
+    expect(await screen.findByText('The library is delivering 2 books to An Nguyễn Văn')).toBeOnTheScreen();
+    expect(sounds()).toEqual(['success', 'success', 'success']);
   });
 });
 
@@ -178,6 +197,45 @@ describe('leaving a counter issue', () => {
     await screen.findByTestId('barcode-scanner');
     await act(async () => counter?.goBack());
     expect(await screen.findByText('Open')).toBeOnTheScreen();
+    expect(platformFakes.state.alerts).toEqual([]);
+  });
+
+  // Labels whose booking request has been answered, whatever the answer.
+  const answeredBookings: unknown[] = [];
+  ApiClient.addMonitor((response) => {
+    if (response.config?.url === 'b1/v2/scan-book-item-code') answeredBookings.push(response.config.params?.book_item_code);
+  });
+
+  it.each([
+    ['the screen is left with nothing listed', [anCard], () => counter?.goBack()],
+    [
+      'the listed rows are discarded',
+      [anCard, 'DEMO-0015'],
+      () => {
+        counter?.goBack();
+        platformFakes.pressAlertButton('Discard');
+      },
+    ],
+  ])('releases a booking whose answer comes after %s, with no sound', async (_case, before, leave) => {
+    await renderScreens([
+      { name: 'Main', component: Start },
+      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
+    ]);
+    await fireEvent.press(screen.getByText('Open'));
+    await screen.findByTestId('barcode-scanner');
+    for (const code of before) await scan(code);
+    const heard = [...sounds()];
+    answeredBookings.length = 0;
+
+    // The lookup is still on its way when the screen goes.
+    await act(async () => {
+      platformFakes.deliver('DEMO-0014');
+      leave();
+    });
+    expect(await screen.findByText('Open')).toBeOnTheScreen();
+    await waitFor(() => expect(answeredBookings).toContain('DEMO-0014'));
+    await waitFor(async () => expect(await bookedCodes()).toEqual(ownBookings));
+    expect(sounds()).toEqual(heard);
     expect(platformFakes.state.alerts).toEqual([]);
   });
 
@@ -249,6 +307,41 @@ describe('counter with the library out of reach', () => {
     expect(screen.getByTestId('kept-refused')).toHaveTextContent(/Invalid book code/);
     expect(platformFakes.state.alerts).toEqual([]);
     expect(continueButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['kept behind the offered ones', 'Send when the library answers', 'Bình Trần Thị is returning 2 books', ['kept', 'kept', 'success']],
+    ['looked up once they are discarded', 'Discard them', 'Bình Trần Thị is returning 1 book', ['kept', 'success']],
+  ])('holds a scanner code that comes while an earlier run’s codes are offered: %s', async (_case, answer, heading, heard) => {
+    let counter: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>['navigation'] | undefined;
+    const Counter = (props: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) => {
+      counter = props.navigation;
+      return <ScanIssueOrReturnBookHistoriesCounterScreen {...props} />;
+    };
+    const Start = ({ navigation }: RootScreenProps<'Main'>) => (
+      <Button title="Open" onPress={() => navigation.navigate('ScanIssueOrReturnBookHistoriesCounter', { type: 'return' })} />
+    );
+    await renderScreens([
+      { name: 'Main', component: Start },
+      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
+    ]);
+    await fireEvent.press(screen.getByText('Open'));
+    await screen.findByTestId('barcode-scanner');
+    const reachable = ApiClient.getBaseURL();
+    cutLibrary();
+    await scan('DEMO-0007');
+    expect(await screen.findByText('Library unreachable: scans are kept')).toBeOnTheScreen();
+    // Left with the code still waiting: it stays stored and is offered at the next open.
+    await act(async () => counter?.goBack());
+    ApiClient.setBaseURL(reachable);
+
+    await fireEvent.press(await screen.findByText('Open'));
+    await waitFor(() => expect(platformFakes.lastAlert?.message).toBe('1 scan waiting for the library'));
+    await act(async () => platformFakes.wedge('DEMO-0009'));
+    expect(sounds()).toEqual(['kept']);
+    await act(async () => platformFakes.pressAlertButton(answer));
+    expect(await screen.findByText(heading, {}, { timeout: 3000 })).toBeOnTheScreen();
+    await waitFor(() => expect(sounds()).toEqual(heard));
   });
 
   it('says so when the phone cannot keep the codes across a restart', async () => {

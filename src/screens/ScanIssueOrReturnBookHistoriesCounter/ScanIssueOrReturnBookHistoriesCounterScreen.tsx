@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
@@ -43,6 +43,14 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const gate = useScanGate();
   const { session, current, commit, kept } = useCounterSession(route.params.type);
   const batchList = useRef<ScrollViewInstance>(null);
+  // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
+  const batchNo = useRef(0);
+  useEffect(
+    () => () => {
+      batchNo.current += 1;
+    },
+    [],
+  );
 
   /** A member card waits as "member #5 (waiting)" until the library names the member, or refuses the card. */
   const keptLabel = (code: string, answered = false) => {
@@ -73,7 +81,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   };
 
   const handleCode = async (text: string) => {
-    if (!gate.isOpen() || kept.offering) return;
+    if (!gate.isOpen()) return;
     if (kept.keeping) return keepCode(text);
     const step = nextCounterScanStep(current(), text);
     if (step.kind === 'ignore') {
@@ -81,11 +89,14 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       return;
     }
     if (!gate.takeUp()) return;
+    const batch = batchNo.current;
+    const gone = () => batchNo.current !== batch;
 
     if (step.kind === 'invalidMemberCode') {
       gate.refuse(text, t('scan_qr_code.invalid'));
     } else if (step.kind === 'lookUpMember') {
       const result = await gate.lookUp(() => getMemberApi(step.memberId));
+      if (gone()) return;
       if (keptAfter(result, text)) return;
       const member = result.ok ? result.data?.data : undefined;
       if (!member) return gate.refuse(text, result.data?.message ?? '');
@@ -95,6 +106,12 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       const result = await gate.lookUp(() =>
         createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }),
       );
+      if (gone()) {
+        // Nobody sees that booking any more: it is freed at once, and nothing sounds.
+        const late = result.ok ? result.data?.data?.booking : undefined;
+        if (late) void releaseCounterBookings(current().type, [late]);
+        return;
+      }
       if (keptAfter(result, text)) return;
       const created = result.ok ? result.data?.data : undefined;
       if (!created?.booking) return gate.refuse(text, result.data?.message ?? '');
@@ -102,6 +119,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       gate.accept(text, created.booking.book_name);
     } else {
       const result = await gate.lookUp(() => getBookHistoryByBookCodeApi({ book_code: step.bookCode, type: 'return' }));
+      if (gone()) return;
       if (keptAfter(result, text)) return;
       const record = result.ok ? result.data?.data : undefined;
       if (!record) return gate.refuse(text, result.data?.message ?? '');
@@ -114,6 +132,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 
   // Codes still waiting are not the question's: they stay stored for this account and are offered again.
   const discard = useCallback(() => {
+    batchNo.current += 1;
     void releaseCounterBookings(current().type, current().list);
     commit({ ...current(), list: [] });
   }, [current, commit]);
@@ -146,7 +165,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   return (
     <View style={styles.screen}>
       {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
-      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
+      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning && !kept.offering ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
       <KeptScansStatus kept={kept} />
       {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
       <ScrollView

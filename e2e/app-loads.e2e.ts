@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { openLibraryCode } from './support/onboarding';
 
 test('the app opens on its first screen with translated text in the theme fonts and no console errors', async ({ page, consoleErrors }, testInfo) => {
   await page.goto('/');
@@ -22,4 +23,20 @@ test('the app opens on its first screen with translated text in the theme fonts 
 
   await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
   expect(consoleErrors, consoleErrors.join('\n')).toEqual([]);
+});
+
+test('a screen whose code cannot be fetched says so in place and loads when tried again', async ({ page }, testInfo) => {
+  await openLibraryCode(page);
+  // The connection drops just as the sign-in screen's code is first needed.
+  const signInChunk = '**/SignInScreen-*.js';
+  await page.route(signInChunk, (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('library-code').fill('demo');
+  await page.getByTestId('library-code-next').click();
+  const failed = page.getByTestId('screen-load-failed');
+  await expect(failed).toContainText('Không tải được màn hình này. Hãy kiểm tra kết nối rồi thử lại.');
+  await page.screenshot({ path: testInfo.outputPath('screen-load-failed-vi.png') });
+
+  await page.unroute(signInChunk);
+  await failed.getByText('Thử lại', { exact: true }).click();
+  await expect(page.getByTestId('sign-in-email')).toBeVisible();
 });

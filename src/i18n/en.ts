@@ -155,6 +155,10 @@ export const en: EnglishTable = {
   scan_qr_code: {
     invalid: 'Invalid QR code',
   },
+  screen_load: {
+    failed: 'This screen could not be loaded. Check the connection and try again.',
+    try_again: 'Try again',
+  },
   screen_title: {
     app_information: 'App information',
     feature_list: 'Features',

@@ -144,6 +144,10 @@ export const vi = {
   scan_qr_code: {
     invalid: 'Mã QR không hợp lệ',
   },
+  screen_load: {
+    failed: 'Không tải được màn hình này. Hãy kiểm tra kết nối rồi thử lại.',
+    try_again: 'Thử lại',
+  },
   screen_title: {
     app_information: 'Thông tin ứng dụng',
     feature_list: 'Tính năng',

@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: {
     bundler: 'metro',
     output: 'single',
+    // The page's language until the app applies the staff member's own.
+    lang: 'vi',
     favicon: './src/assets/images/icon.png',
   },
   // Code shared by lazy screens goes into chunks they load themselves, not into one chunk the page loads at start.

@@ -177,11 +177,14 @@ test('signing out asks first; a sign-out that cannot reach the server keeps the 
 
 test('switching the language changes every text at once; app information shows the configured version', async ({ page }, testInfo) => {
   await signIn(page);
+  // The page names the language it speaks, for screen readers and the browser's spelling and translation.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'vi');
   await page.getByText('Cài đặt').click();
   await page.getByText('Tiếng Việt').click();
   await page.getByText('English').click();
   await sheetGone(page);
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
   await expect(page.getByText('English')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('settings-en.png') });
 

@@ -1,6 +1,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { en } from './en';
 import { vi } from './vi';
 
@@ -28,6 +29,8 @@ void i18n.use(initReactI18next).init({
   // Texts are drawn by native views, not HTML, so values go in exactly as passed.
   interpolation: { escapeValue: false },
 });
+
+i18n.on('languageChanged', setDocumentLanguage);
 
 /** The text of a key in the language active at the call, for code that runs outside React. */
 export const translate = i18n.t.bind(i18n);

@@ -8,7 +8,8 @@ import { ChangeLanguageButton } from '../../components/auth/ChangeLanguageButton
 import { Error } from '../../components/Error';
 import { CameraIcon } from '../../components/icons/CameraIcon';
 import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
-import { Button, Input } from '../../components/kit';
+import { Button } from '../../components/kit/Button';
+import { Input } from '../../components/kit/Input';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { sessionStore } from '../../store/sessionStore';
 import { DefaultIconProps, SharedStyles, heightPercentageToDP } from '../../theme';

@@ -1,7 +1,7 @@
 import { useRef, useState, type ComponentRef } from 'react';
 
 import type { BoundInputProps } from '../../components/FormInput';
-import type { Input } from '../../components/kit';
+import type { Input } from '../../components/kit/Input';
 import { getLibraryCodeRules } from './libraryCodeRules';
 
 /**

@@ -11,4 +11,6 @@ LogBox.ignoreLogs([
 ]);
 
 // Content updates are checked only by the app itself (updates.checkAutomatically is NEVER in app.config.ts).
-registerRootComponent(App);
+// The app's modules run in a task after the one that compiles the start-up script, so the page is never
+// held by one long task for both.
+setTimeout(() => registerRootComponent(App), 0);

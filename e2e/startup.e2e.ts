@@ -53,9 +53,12 @@ test('the first screen is drawn from the start-up scripts and its own faces; lat
   const afterPaint = scripts.filter((entry) => entry.startTime > firstTextAt).map((entry) => entry.name);
   expect(afterPaint.some((name) => name.includes('/RootHosts-'))).toBe(true);
   expect(afterPaint.some((name) => name.includes('/checkUpdate-'))).toBe(true);
+  // The option sheet (the language list) is fetched after the paint too, ready for the first press.
+  expect(afterPaint.some((name) => name.includes('/Modal-'))).toBe(true);
 
   // A later screen's code arrives when it is first shown, and the screen works.
   expect(scripts.some((entry) => entry.name.includes('/SignInScreen-'))).toBe(false);
+  expect(scripts.some((entry) => entry.name.includes('/MainTab-'))).toBe(false);
   await openLibraryCode(page);
   await page.getByTestId('library-code').fill('demo');
   await page.getByTestId('library-code-next').click();

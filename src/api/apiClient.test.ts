@@ -1,4 +1,4 @@
-import { ApiClient, getBaseUrl, setBaseURL } from './apiClient';
+import { ApiClient, getBaseUrl, loadApiClient, setBaseURL } from './apiClient';
 
 describe('setBaseURL and getBaseUrl', () => {
   it.each([
@@ -18,7 +18,39 @@ describe('setBaseURL and getBaseUrl', () => {
     expect(getBaseUrl()).toBe(tenantAddress);
   });
 
-  it('waits 15 seconds for an answer', () => {
-    expect(ApiClient.axiosInstance.defaults.timeout).toBe(15000);
+  it('waits 15 seconds for an answer', async () => {
+    expect((await loadApiClient()).axiosInstance.defaults.timeout).toBe(15000);
+  });
+});
+
+describe('settings made before the HTTP library has loaded', () => {
+  it('reach the client once it loads, and later settings reach it directly', async () => {
+    await jest.isolateModulesAsync(async () => {
+      const { ApiClient: client, loadApiClient: load } = await import('./apiClient');
+      const transform = jest.fn();
+      const monitor = jest.fn();
+      client.setBaseURL('http://127.0.0.1:1/api');
+      client.setHeader('Accept-Language', 'en');
+      client.addResponseTransform(transform);
+      client.addMonitor(monitor);
+
+      const loaded = await load();
+      expect(loaded.getBaseURL()).toBe('http://127.0.0.1:1/api');
+      expect(loaded.headers['Accept-Language']).toBe('en');
+      expect(loaded.responseTransforms).toContain(transform);
+      // The token is attached by a request transform installed with the client.
+      expect(loaded.requestTransforms).toHaveLength(1);
+
+      client.setHeader('Accept-Language', 'vi');
+      client.setBaseURL('http://127.0.0.1:2/api');
+      expect(loaded.headers['Accept-Language']).toBe('vi');
+      expect(client.getBaseURL()).toBe('http://127.0.0.1:2/api');
+      expect(loaded.getBaseURL()).toBe('http://127.0.0.1:2/api');
+      await expect(load()).resolves.toBe(loaded);
+
+      // A refused connection still runs the monitor installed before the load.
+      await client.get('x');
+      expect(monitor).toHaveBeenCalledWith(expect.objectContaining({ problem: 'CONNECTION_ERROR' }));
+    });
   });
 });

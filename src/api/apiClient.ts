@@ -1,4 +1,4 @@
-import { type ApiResponse, create } from 'apisauce';
+import type { ApiResponse, ApisauceInstance, Monitor, RequestTransform, ResponseTransform } from 'apisauce';
 import type { AxiosRequestConfig } from 'axios';
 import Constants from 'expo-constants';
 
@@ -32,7 +32,67 @@ function readDirectoryOrigin(): string {
 /** The central directory's origin, from the app configuration (https in production, loopback in tests). */
 export const centralDomain = readDirectoryOrigin();
 
-export const ApiClient = create({ baseURL: baseProtocol, timeout: API_TIMEOUT });
+// The HTTP library (apisauce over axios) is a chunk of its own, fetched after the first paint or by the first
+// request: the first screens draw without it. Settings made before it arrives are kept here and handed over.
+let instance: ApisauceInstance | undefined;
+let loading: Promise<ApisauceInstance> | undefined;
+let baseURL = baseProtocol;
+const headers: Record<string, string> = {};
+const requestTransforms: RequestTransform[] = [];
+const responseTransforms: ResponseTransform[] = [];
+const monitors: Monitor[] = [];
+
+/** The one apisauce client, loaded on the first call and configured with every setting made so far. */
+export function loadApiClient(): Promise<ApisauceInstance> {
+  loading ??= import('apisauce').then(({ create }) => {
+    const client = create({ baseURL, timeout: API_TIMEOUT, headers: { ...headers } });
+    requestTransforms.forEach((transform) => client.addRequestTransform(transform));
+    responseTransforms.forEach((transform) => client.addResponseTransform(transform));
+    monitors.forEach((monitor) => client.addMonitor(monitor));
+    instance = client;
+    return client;
+  });
+  return loading;
+}
+
+type RequestMethod = 'get' | 'post' | 'put' | 'patch' | 'delete';
+
+function forward<Method extends RequestMethod>(method: Method): ApisauceInstance[Method] {
+  const call = (url: string, payload?: unknown, config?: AxiosRequestConfig) =>
+    loadApiClient().then((client) => client[method](url, payload as object, config));
+  return call as ApisauceInstance[Method];
+}
+
+export const ApiClient = {
+  get: forward('get'),
+  post: forward('post'),
+  put: forward('put'),
+  patch: forward('patch'),
+  delete: forward('delete'),
+  setHeader(name: string, value: string): void {
+    headers[name] = value;
+    instance?.setHeader(name, value);
+  },
+  setBaseURL(url: string): void {
+    baseURL = url;
+    instance?.setBaseURL(url);
+  },
+  getBaseURL(): string {
+    return instance ? instance.getBaseURL() : baseURL;
+  },
+  addRequestTransform(transform: RequestTransform): void {
+    requestTransforms.push(transform);
+    instance?.addRequestTransform(transform);
+  },
+  addResponseTransform(transform: ResponseTransform): void {
+    responseTransforms.push(transform);
+    instance?.addResponseTransform(transform);
+  },
+  addMonitor(monitor: Monitor): void {
+    monitors.push(monitor);
+    instance?.addMonitor(monitor);
+  },
+};
 
 let apiToken: string | undefined;
 

@@ -4,7 +4,7 @@ import { lazy, Suspense, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '../components/kit';
+import { ThemeProvider } from '../components/kit/ThemeProvider';
 import '../i18n';
 import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splashScreen';

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BackIcon } from '../components/icons';
+import { BackIcon } from '../components/icons/BackIcon';
 import { DefaultIconProps, IconSizes } from '../theme';
 
 type Props = { style?: StyleProp<ViewStyle>; onPress?: () => void };

@@ -3,8 +3,8 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BackIcon } from '../components/icons';
-import { Text } from '../components/kit';
+import { BackIcon } from '../components/icons/BackIcon';
+import { Text } from '../components/kit/Text';
 import { HeaderHeight } from '../i18n';
 import { Colors, IconSizes, SharedStyles } from '../theme';
 import { BackButton } from './BackButton';

@@ -6,11 +6,12 @@ import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
 import { Colors } from '../theme';
 import { type RouteGroup, initialRouteFor } from './initialRoute';
 import { MainHeader } from './MainHeader';
-import { MainTab } from './MainTab';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
-// The first screen of each group is in the start-up bundle; every other screen loads when it is first shown.
+// The first screens of the two groups before sign-in are in the start-up bundle; every other screen, the
+// signed-in tabs too, loads when it is first shown.
+const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab');
 const AppInformationScreen = lazyScreen(() => import('../screens/AppInformation/AppInformationScreen'), 'AppInformationScreen');
 const ChangePasswordScreen = lazyScreen(() => import('../screens/ChangePassword/ChangePasswordScreen'), 'ChangePasswordScreen');
 const ForgotPasswordEmailScreen = lazyScreen(() => import('../screens/ForgotPasswordEmail/ForgotPasswordEmailScreen'), 'ForgotPasswordEmailScreen');

@@ -3,7 +3,7 @@ import { initApiTransformer } from '../api/apiTransformer';
 import { i18n } from '../i18n';
 import { type SessionState, useSessionStore } from '../store/sessionStore';
 import { hideMessage } from '../utils/banner';
-import { setDateLocale } from '../utils/date';
+import { setDateLocale } from '../utils/dateLocale';
 import { groupOf } from './initialRoute';
 
 let bound = false;

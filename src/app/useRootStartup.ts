@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { AppState, type NativeEventSubscription } from 'react-native';
 
+import { loadApiClient } from '../api/apiClient';
+import { preloadSelectSheet } from '../components/SelectPopup';
 import { hideSplash } from '../platform/splashScreen';
 import { loadRemainingFaces } from '../theme/fonts';
 import type { DownloadProgress } from '../platform/contentUpdates';
@@ -14,10 +16,13 @@ type Options = {
 };
 
 export function useRootStartup({ ready, painted, setUpdateProgress }: Options): void {
-  // The update check and the remaining faces wait for the first paint, and the check's code loads only then.
+  // The update check, the HTTP library, the option sheet and the remaining faces wait for the first paint, and the check's code loads only then.
   useEffect(() => {
     if (!painted) return;
     loadRemainingFaces();
+    // Fetched now, so the first request made on the first screen does not wait for it.
+    void loadApiClient();
+    void preloadSelectSheet();
     let subscription: NativeEventSubscription | undefined;
     let unmounted = false;
     void import('./updateCheck/checkUpdate').then(({ checkUpdate }) => {

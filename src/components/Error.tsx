@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { SharedStyles } from '../theme';
-import { Text } from './kit';
+import { Text } from './kit/Text';
 
 type Props = { error?: string | null };
 

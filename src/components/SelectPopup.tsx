@@ -1,8 +1,13 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Keyboard, Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Modal } from './Modal';
+import type { ModalProps } from './Modal';
 import type { OptionId, SelectOption } from './selectOption';
+
+// The sheet (the modal layer and its list) is a chunk of its own: the first screens draw the trigger
+// without it. It is fetched after the first paint, and mounted at the first press.
+export const preloadSelectSheet = () => import('./Modal');
+const LazySheet = lazy(() => preloadSelectSheet().then(({ Modal }) => ({ default: Modal as ComponentType<ModalProps<OptionId>> })));
 
 type Props<Id extends OptionId> = {
   data: Omit<SelectOption<Id>, 'selected'>[];
@@ -24,6 +29,9 @@ export function SelectPopup<Id extends OptionId>({
   onSelect,
 }: Props<Id>) {
   const [visible, setVisible] = useState(false);
+  const [opened, setOpened] = useState(false);
+  // The lazy sheet lost the option id type; it is the generic Modal all the same.
+  const Sheet = LazySheet as unknown as ComponentType<ModalProps<Id>>;
   const options = data.map((option) => ({ ...option, selected: option.id === selectedId }));
   return (
     <>
@@ -32,20 +40,25 @@ export function SelectPopup<Id extends OptionId>({
         style={selectButtonStyle}
         onPress={() => {
           Keyboard.dismiss();
+          setOpened(true);
           setVisible(true);
         }}
       >
         {SelectButton}
       </Pressable>
-      <Modal
-        testID="select-popup-sheet"
-        isBottom
-        data={options}
-        isVisible={visible}
-        waitingForDismiss={waitingForDismiss}
-        onClose={() => setVisible(false)}
-        onSelect={onSelect}
-      />
+      {opened && (
+        <Suspense fallback={null}>
+          <Sheet
+            testID="select-popup-sheet"
+            isBottom
+            data={options}
+            isVisible={visible}
+            waitingForDismiss={waitingForDismiss}
+            onClose={() => setVisible(false)}
+            onSelect={onSelect}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

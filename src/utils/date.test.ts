@@ -37,4 +37,15 @@ describe('date locale', () => {
     setDateLocale('en');
     expect(anHourAgo()).toBe('an hour ago');
   });
+
+  it('takes the language chosen before the date module was loaded', () => {
+    jest.isolateModules(() => {
+      const { setDateLocale: setEarly } = jest.requireActual<typeof import('./dateLocale')>('./dateLocale');
+      setEarly('en');
+      const late = jest.requireActual<typeof import('./date')>('./date');
+      expect(late.dayjs().subtract(1, 'hour').fromNow()).toBe('an hour ago');
+      setEarly('vi');
+      expect(late.dayjs().subtract(1, 'hour').fromNow()).toBe('một giờ trước');
+    });
+  });
 });

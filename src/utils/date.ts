@@ -3,11 +3,13 @@ import 'dayjs/locale/vi';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 
-import type { LanguageCode } from '../i18n/settings';
+import { followDateLocale } from './dateLocale';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
-dayjs.locale('vi');
+followDateLocale((language) => dayjs.locale(language));
+
+export { setDateLocale } from './dateLocale';
 
 export const DateFormats = {
   client: {
@@ -25,11 +27,6 @@ export const DateFormats = {
 
 export type ServerDateFormat = (typeof DateFormats.server)[keyof typeof DateFormats.server];
 export type ClientDateFormat = (typeof DateFormats.client)[keyof typeof DateFormats.client];
-
-/** Makes month names and relative times follow the app's language. */
-export function setDateLocale(language: LanguageCode): void {
-  dayjs.locale(language);
-}
 
 /** A server date shown in a client pattern; a text that does not fit the server pattern is shown as it came. */
 export function formatServerDate(text: string | null | undefined, from: ServerDateFormat, to: ClientDateFormat): string {

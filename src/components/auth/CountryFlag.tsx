@@ -1,4 +1,5 @@
-import { FlagEnglishIcon, FlagVietnameseIcon } from '../icons';
+import { FlagEnglishIcon } from '../icons/FlagEnglishIcon';
+import { FlagVietnameseIcon } from '../icons/FlagVietnameseIcon';
 import { useSessionStore } from '../../store/sessionStore';
 import { DefaultIconProps } from '../../theme';
 

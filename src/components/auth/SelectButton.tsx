@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ArrowDownIcon } from '../icons';
-import { Text } from '../kit';
+import { ArrowDownIcon } from '../icons/ArrowDownIcon';
+import { Text } from '../kit/Text';
 import { DefaultIconProps, SharedStyles } from '../../theme';
 
 export type SelectButtonProps = {

@@ -1,4 +1,4 @@
-import { Path, Rect } from 'react-native-svg';
+import { Path, Rect } from './svg';
 
 import { createIcon } from './createIcon';
 

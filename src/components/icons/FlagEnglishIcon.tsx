@@ -1,4 +1,4 @@
-import { Circle, ClipPath, Defs, G, Rect } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, Rect } from './svg';
 
 import { createIcon } from './createIcon';
 

@@ -1,4 +1,4 @@
-import { Circle, Defs, G, LinearGradient, Mask, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, Defs, G, LinearGradient, Mask, Path, Rect, Stop } from './svg';
 
 export type HeaderScenePalette = {
   /** Ids inside an SVG are global on the web: each scene needs its own. */

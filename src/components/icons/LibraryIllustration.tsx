@@ -1,4 +1,4 @@
-import { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import { Circle, ClipPath, Defs, G, LinearGradient, Path, Rect, Stop } from './svg';
 
 import { createIcon } from './createIcon';
 

@@ -1,4 +1,4 @@
-import { ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
+import { ClipPath, Defs, G, Path, Rect } from './svg';
 
 import { createIcon } from './createIcon';
 

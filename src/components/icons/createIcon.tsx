@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { type SvgProps } from 'react-native-svg';
+import Svg, { type SvgProps } from './svg';
 
 import { DefaultIconProps } from '../../theme';
 

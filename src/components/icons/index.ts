@@ -1,4 +1,5 @@
-// Every drawing of the app, by name.
+// Every drawing of the app, by name. Code of the start-up bundle imports a drawing from its own file, so
+// the bundle holds only the drawings the first screens show.
 export { AppInfoIcon } from './AppInfoIcon';
 export { ArrowDownIcon } from './ArrowDownIcon';
 export { ArrowRightIcon } from './ArrowRightIcon';

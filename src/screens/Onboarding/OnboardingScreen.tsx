@@ -3,8 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
-import { LibraryIllustration } from '../../components/icons';
-import { Button, Text } from '../../components/kit';
+import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
+import { Button } from '../../components/kit/Button';
+import { Text } from '../../components/kit/Text';
 import { Space } from '../../components/Space';
 import { sessionStore } from '../../store/sessionStore';
 import { useStorage } from '../../store/useStorage';

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import { LogBox } from 'react-native';
+import { LogBox, Platform } from 'react-native';
 
 import App from './src/app/App';
 
@@ -11,6 +11,8 @@ LogBox.ignoreLogs([
 ]);
 
 // Content updates are checked only by the app itself (updates.checkAutomatically is NEVER in app.config.ts).
-// The app's modules run in a task after the one that compiles the start-up script, so the page is never
-// held by one long task for both.
-setTimeout(() => registerRootComponent(App), 0);
+// On the web the app's modules run in a task after the one that compiles the start-up script, so the page is
+// never held by one long task for both. Phones start the registered root as soon as the bundle has run: they
+// must find it registered by then.
+if (Platform.OS === 'web') setTimeout(() => registerRootComponent(App), 0);
+else registerRootComponent(App);

@@ -3,7 +3,7 @@ import { type Server, type Socket, createServer } from 'node:net';
 
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
-import { ApiClient } from '../../api/apiClient';
+import { API_TIMEOUT, ApiClient, loadApiClient } from '../../api/apiClient';
 import type { RootScreenProps } from '../../app/routes';
 import { Button } from '../../components/kit';
 import { renderScreens } from '../../test-utils';
@@ -77,7 +77,6 @@ describe('an import whose request times out', () => {
   // A library that takes the connection and never answers: whether the import was made cannot be known.
   let silent: Server;
   const sockets = new Set<Socket>();
-  const timeout = ApiClient.axiosInstance.defaults.timeout;
   let reachable: string;
 
   beforeEach(async () => {
@@ -89,12 +88,12 @@ describe('an import whose request times out', () => {
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     const address = silent.address();
     ApiClient.setBaseURL(`http://127.0.0.1:${typeof address === 'object' && address ? address.port : 1}/api`);
-    ApiClient.axiosInstance.defaults.timeout = 200;
+    (await loadApiClient()).axiosInstance.defaults.timeout = 200;
   });
 
   afterEach(async () => {
     ApiClient.setBaseURL(reachable);
-    ApiClient.axiosInstance.defaults.timeout = timeout;
+    (await loadApiClient()).axiosInstance.defaults.timeout = API_TIMEOUT;
     sockets.forEach((socket) => socket.destroy());
     await new Promise((resolve) => silent.close(resolve));
   });

@@ -11,6 +11,14 @@ export interface EncryptedStore {
   persistent(): boolean;
 }
 
+export type EncryptedStoreOptions = {
+  /**
+   * Takes in what other tabs of this browser write to the instance, and tells the change listeners. Off by default:
+   * a value another tab changes then stays as this tab last read or wrote it. A phone runs one app instance.
+   */
+  followOtherTabs?: boolean;
+};
+
 /** Values that live only as long as this run: nothing readable is ever written anywhere. */
 export function openMemoryStore(): EncryptedStore {
   const values = new Map<string, string>();

@@ -2,9 +2,9 @@ import * as SecureStore from 'expo-secure-store';
 import { createMMKV } from 'react-native-mmkv';
 import { getRandomBytes } from 'expo-crypto';
 
-import { type EncryptedStore, openMemoryStore } from './encryptedStore';
+import { type EncryptedStore, type EncryptedStoreOptions, openMemoryStore } from './encryptedStore';
 
-export type { EncryptedStore } from './encryptedStore';
+export type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
 
 // The key never leaves this device: no iCloud keychain sync, no device-to-device backup.
 const keyOptions: SecureStore.SecureStoreOptions = {
@@ -49,9 +49,10 @@ function openMMKVStore(id: string): EncryptedStore {
 
 /**
  * The encrypted instance, or, when its key or its file cannot be opened, one that keeps the values in memory for
- * this run: start-up goes on with nothing stored, and the next start tries the keychain again.
+ * this run: start-up goes on with nothing stored, and the next start tries the keychain again. A phone runs one
+ * app instance, so there are no other tabs to follow.
  */
-export function openEncryptedStore(id: string): EncryptedStore {
+export function openEncryptedStore(id: string, _options?: EncryptedStoreOptions): EncryptedStore {
   try {
     return openMMKVStore(id);
   } catch {

@@ -148,3 +148,96 @@ describe('web encrypted store', () => {
     expect(localStorageFake.entries.size).toBe(0);
   });
 });
+
+describe('web encrypted store beside another tab', () => {
+  type Tab = { store: WebStorage.EncryptedStore; changed: string[]; window: EventTarget };
+
+  /** A tab of its own: its own module, key cache and window, sharing this browser's localStorage and IndexedDB. */
+  async function openTab(followOtherTabs: boolean): Promise<Tab> {
+    const tabWindow = new EventTarget();
+    const original = Object.getOwnPropertyDescriptor(globalThis, 'window');
+    Object.defineProperty(globalThis, 'window', { configurable: true, value: tabWindow });
+    let storage: typeof WebStorage | undefined;
+    try {
+      jest.isolateModules(() => {
+        storage = jest.requireActual<typeof WebStorage>('./storage.web');
+      });
+      const store = storage!.openEncryptedStore('k4Qw8sVn2Lc', { followOtherTabs });
+      await store.ready;
+      const changed: string[] = [];
+      store.addChangeListener((key) => changed.push(key));
+      return { store, changed, window: tabWindow };
+    } finally {
+      if (original) Object.defineProperty(globalThis, 'window', original);
+      else delete (globalThis as { window?: unknown }).window;
+    }
+  }
+
+  /** The browser tells the other tab what localStorage now holds under the slot, as it does after each write. */
+  function tellOtherTab(tab: Tab, key: string): void {
+    const event = Object.assign(new Event('storage'), { key, newValue: localStorageFake.getItem(key), storageArea: localStorageFake });
+    tab.window.dispatchEvent(event);
+  }
+
+  const slot = 'k4Qw8sVn2Lc/keptScans';
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+  it('takes in the other tab’s write and its removal, and tells its listeners', async () => {
+    const writer = await openTab(true);
+    const reader = await openTab(true);
+    writer.store.set('keptScans', 'A kept two codes');
+    await until(() => localStorageFake.getItem(slot) !== null);
+    tellOtherTab(reader, slot);
+    await until(() => reader.store.getString('keptScans') === 'A kept two codes');
+    expect(reader.changed).toEqual(['keptScans']);
+
+    writer.store.remove('keptScans');
+    await until(() => localStorageFake.getItem(slot) === null);
+    tellOtherTab(reader, slot);
+    expect(reader.store.getString('keptScans')).toBeUndefined();
+    expect(reader.changed).toEqual(['keptScans', 'keptScans']);
+  });
+
+  it.each([
+    ['made while the other tab’s value is still being decrypted', 'after'],
+    ['made before the other tab’s value arrived, still on its way to localStorage', 'before'],
+  ])('a local write %s wins', async (_case, order) => {
+    const other = await openTab(true);
+    const tab = await openTab(true);
+    other.store.set('keptScans', 'theirs');
+    await until(() => localStorageFake.getItem(slot) !== null);
+    if (order === 'before') tab.store.set('keptScans', 'mine');
+    tellOtherTab(tab, slot);
+    if (order === 'after') tab.store.set('keptScans', 'mine');
+    await settled();
+    expect(tab.store.getString('keptScans')).toBe('mine');
+    // What this tab holds is what localStorage ends with, so the next start reads the same.
+    expect((await openTab(false)).store.getString('keptScans')).toBe('mine');
+  });
+
+  it('passes over a value localStorage no longer holds', async () => {
+    const other = await openTab(true);
+    const tab = await openTab(true);
+    other.store.set('keptScans', 'first');
+    await until(() => localStorageFake.getItem(slot) !== null);
+    const stale = Object.assign(new Event('storage'), { key: slot, newValue: localStorageFake.getItem(slot), storageArea: localStorageFake });
+    other.store.set('keptScans', 'second');
+    await until(() => localStorageFake.getItem(slot) !== stale.newValue);
+    tab.window.dispatchEvent(stale);
+    tellOtherTab(tab, slot);
+    await settled();
+    expect(tab.store.getString('keptScans')).toBe('second');
+    expect(tab.changed).toEqual(['keptScans']);
+  });
+
+  it('without following other tabs keeps what it read at the start', async () => {
+    const other = await openTab(true);
+    const tab = await openTab(false);
+    other.store.set('keptScans', 'theirs');
+    await until(() => localStorageFake.getItem(slot) !== null);
+    tellOtherTab(tab, slot);
+    await settled();
+    expect(tab.store.getString('keptScans')).toBeUndefined();
+    expect(tab.changed).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
-import type { EncryptedStore } from './encryptedStore';
+import type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
 
-export type { EncryptedStore } from './encryptedStore';
+export type { EncryptedStore, EncryptedStoreOptions } from './encryptedStore';
 
 // The key is non-extractable and lives in IndexedDB; localStorage only ever holds ciphertext.
 const KEY_DATABASE = 'quillaron-storage';
@@ -80,23 +80,38 @@ function slotKeys(prefix: string): string[] {
   return keys;
 }
 
-export function openEncryptedStore(id: string): EncryptedStore {
+export function openEncryptedStore(id: string, options: EncryptedStoreOptions = {}): EncryptedStore {
   const prefix = `${id}/`;
   const values = new Map<string, string>();
-  const touched = new Set<string>();
+  // Moved on by each local write and each other tab's write: a decryption that finds its key moved on is stale.
+  const versions = new Map<string, number>();
+  const bump = (key: string) => {
+    const next = (versions.get(key) ?? 0) + 1;
+    versions.set(key, next);
+    return next;
+  };
+  // Local writes not yet in localStorage: they land after any other tab's value seen now, so they win over it.
+  const unwritten = new Map<string, number>();
   const listeners = new Set<(key: string) => void>();
   const notify = (key: string) => listeners.forEach((listener) => listener(key));
   let persisting = false;
 
   // Writes reach localStorage in the order they were made, after the key is loaded.
   let writes: Promise<unknown> = Promise.resolve();
-  const enqueue = (job: (key: CryptoKey) => Promise<void> | void) => {
+  const enqueue = (name: string, job: (key: CryptoKey) => Promise<void> | void) => {
+    bump(name);
+    unwritten.set(name, (unwritten.get(name) ?? 0) + 1);
     writes = writes
       .then(storageKey)
       .then((key) => key && job(key))
       .catch(() => {
         // A full or blocked localStorage: what follows lives in memory only.
         persisting = false;
+      })
+      .finally(() => {
+        const left = (unwritten.get(name) ?? 1) - 1;
+        if (left > 0) unwritten.set(name, left);
+        else unwritten.delete(name);
       });
   };
 
@@ -106,10 +121,11 @@ export function openEncryptedStore(id: string): EncryptedStore {
     for (const slot of slotKeys(prefix)) {
       const name = slot.slice(prefix.length);
       const stored = localStorage.getItem(slot);
-      if (stored === null || touched.has(name)) continue;
+      // Anything written here, or taken from another tab, since the start is newer than what is read now.
+      if (stored === null || versions.has(name)) continue;
       try {
         const value = await decrypt(key, slot, stored);
-        if (touched.has(name)) continue;
+        if (versions.has(name)) continue;
         values.set(name, value);
         notify(name);
       } catch {
@@ -120,20 +136,47 @@ export function openEncryptedStore(id: string): EncryptedStore {
     persisting = true;
   }
 
+  /** Another tab's write (null: removed), taken in unless something newer is already known here. */
+  function takeIn(name: string, sealed: string | null): void {
+    const version = bump(name);
+    // Already replaced in localStorage, or about to be by a write of this tab: not the last word.
+    if (unwritten.has(name) || localStorage.getItem(prefix + name) !== sealed) return;
+    if (sealed === null) {
+      if (values.delete(name)) notify(name);
+      return;
+    }
+    void storageKey()
+      .then(async (key) => {
+        if (!key) return;
+        const value = await decrypt(key, prefix + name, sealed);
+        if (versions.get(name) !== version || values.get(name) === value) return;
+        values.set(name, value);
+        notify(name);
+      })
+      .catch(() => undefined);
+  }
+
+  if (options.followOtherTabs && typeof window !== 'undefined') {
+    window.addEventListener('storage', (event) => {
+      if (event.storageArea !== localStorage) return;
+      // A null key: another tab cleared the whole of localStorage.
+      if (event.key === null) [...values.keys()].forEach((name) => takeIn(name, null));
+      else if (event.key.startsWith(prefix)) takeIn(event.key.slice(prefix.length), event.newValue);
+    });
+  }
+
   return {
     ready: load().catch(() => undefined),
     getString: (key) => values.get(key),
     set: (key, value) => {
-      touched.add(key);
       values.set(key, value);
+      enqueue(key, async (cryptoKey) => localStorage.setItem(prefix + key, await encrypt(cryptoKey, prefix + key, value)));
       notify(key);
-      enqueue(async (cryptoKey) => localStorage.setItem(prefix + key, await encrypt(cryptoKey, prefix + key, value)));
     },
     remove: (key) => {
-      touched.add(key);
       values.delete(key);
+      enqueue(key, () => localStorage.removeItem(prefix + key));
       notify(key);
-      enqueue(() => localStorage.removeItem(prefix + key));
     },
     addChangeListener: (listener) => {
       listeners.add(listener);

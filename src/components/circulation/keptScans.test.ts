@@ -1,4 +1,4 @@
-import { clearStoredValues, makeStoreUnavailable, seedStoredValue, storedValue } from '../../../jest/fakes/memoryEncryptedStore';
+import { clearStoredValues, makeStoreUnavailable, openEncryptedStore, seedStoredValue, storedValue } from '../../../jest/fakes/memoryEncryptedStore';
 import type * as KeptScansModule from './keptScans';
 import type { OfflineQueue } from './offlineQueue';
 import { KEPT_SCANS_KEY, KEPT_SCANS_STORE_ID, keptAccount, parseQueue } from './keptScans';
@@ -72,5 +72,33 @@ describe('kept scans at rest', () => {
     kept.writeKeptBatch(lan, 'issue', { queue });
     expect(kept.keptAcrossRestart()).toBe(false);
     expect(kept.keptScanCounts(lan)).toEqual({ issue: 1 });
+  });
+});
+
+describe('kept scans beside another tab', () => {
+  const importQueue: OfflineQueue = { nextSeq: 2, scans: [{ seq: 1, code: '9786041000001', state: 'waiting' }] };
+
+  it('takes in what another tab kept, tells its listeners, and its next write keeps both batches', async () => {
+    const kept = await startWith();
+    const changes = jest.fn();
+    kept.onKeptScansChange(changes);
+    // The other tab's instance of the same store: its write reaches this one as a change of the key.
+    openEncryptedStore(KEPT_SCANS_STORE_ID).set(KEPT_SCANS_KEY, stored({ [lan]: { return: { queue } } }));
+    expect(changes).toHaveBeenCalledTimes(1);
+    expect(kept.keptScanCounts(lan)).toEqual({ return: 1 });
+
+    kept.writeKeptBatch(lan, 'import', { queue: importQueue });
+    expect(changes).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(storedValue(KEPT_SCANS_STORE_ID, KEPT_SCANS_KEY) ?? '')).toEqual({
+      version: 1,
+      accounts: { [lan]: { return: { queue }, import: { queue: importQueue } } },
+    });
+  });
+
+  it('takes in another tab forgetting a batch', async () => {
+    const kept = await startWith(stored({ [lan]: { return: { queue } } }));
+    openEncryptedStore(KEPT_SCANS_STORE_ID).set(KEPT_SCANS_KEY, stored({}));
+    expect(kept.keptScanCounts(lan)).toEqual({});
+    expect(kept.readKeptBatch(lan, 'return', asQueue)).toBeUndefined();
   });
 });

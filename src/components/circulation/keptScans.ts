@@ -64,18 +64,37 @@ export function parseKeptAccounts(text: string | undefined): KeptAccounts {
   return accounts;
 }
 
-const store = openEncryptedStore(KEPT_SCANS_STORE_ID);
+// On the web another tab (the installed app beside a browser tab) writes the same batches.
+const store = openEncryptedStore(KEPT_SCANS_STORE_ID, { followOtherTabs: true });
 // The copy this run works from: a write the device refuses still leaves every code here until the app stops.
 let accounts: KeptAccounts = {};
+// The stored text this copy was last written as or read from: a change to any other text came from another tab.
+let known: string | undefined;
 let writeFailed = false;
 const listeners = new Set<() => void>();
 
-export const keptScansReady: Promise<void> = store.ready.then(() => {
+function storedText(): string | undefined {
   try {
-    accounts = { ...parseKeptAccounts(store.getString(KEPT_SCANS_KEY)), ...accounts };
+    return store.getString(KEPT_SCANS_KEY);
   } catch {
     // An instance that cannot be opened with its key keeps nothing from before.
+    return undefined;
   }
+}
+
+export const keptScansReady: Promise<void> = store.ready.then(() => {
+  known = storedText();
+  accounts = { ...parseKeptAccounts(known), ...accounts };
+  listeners.forEach((listener) => listener());
+});
+
+// Another tab's write was made from its copy, which took in this one's writes: it is the whole of what is kept.
+store.addChangeListener((key) => {
+  if (key !== KEPT_SCANS_KEY) return;
+  const text = storedText();
+  if (text === known) return;
+  known = text;
+  accounts = parseKeptAccounts(text);
   listeners.forEach((listener) => listener());
 });
 
@@ -104,8 +123,9 @@ export function writeKeptBatch(account: string, screen: KeptScreen, batch: KeptB
   const screens = batch ? { ...others, [screen]: batch } : others;
   const { [account]: _account, ...rest } = accounts;
   accounts = Object.keys(screens).length > 0 ? { ...rest, [account]: screens } : rest;
+  known = JSON.stringify({ version: KEPT_SCANS_VERSION, accounts });
   try {
-    store.set(KEPT_SCANS_KEY, JSON.stringify({ version: KEPT_SCANS_VERSION, accounts }));
+    store.set(KEPT_SCANS_KEY, known);
   } catch {
     writeFailed = true;
   }

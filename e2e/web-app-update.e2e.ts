@@ -14,32 +14,35 @@ const exported = process.env.QUILLARON_E2E_WEB_ROOT ?? 'dist-e2e';
 const folder = path.join('test-results', `web-app-update-${E2E_PORT}`);
 const site = path.join(folder, 'site');
 const next = path.join(folder, 'next');
+const third = path.join(folder, 'third');
 const password = 'demo-pass-2026';
 const installed: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
-const newer = installed.replace(/\d+$/, (patch) => String(Number(patch) + 1));
+const raised = (version: string) => version.replace(/\d+$/, (patch) => String(Number(patch) + 1));
+const newer = raised(installed);
+const newest = raised(newer);
 
 /**
  * The export with only its version raised, as the next release's export would hold it: the entry bundle under a
  * new content hash, the page pointing at it, and the worker and compressed copies made again by the export's own steps.
  */
-function exportNewerVersion(): void {
-  rmSync(next, { recursive: true, force: true });
-  cpSync(exported, next, { recursive: true });
-  const html = readFileSync(path.join(next, 'index.html'), 'utf8');
+function exportNewerVersion(out: string, raisedTo: string): void {
+  rmSync(out, { recursive: true, force: true });
+  cpSync(exported, out, { recursive: true });
+  const html = readFileSync(path.join(out, 'index.html'), 'utf8');
   // The entry is the "index" chunk; the page loads the bundler's runtime chunk before it.
   const entry = /\/(_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
   if (!entry) throw new Error('no entry bundle in the export');
-  const code = readFileSync(path.join(next, entry), 'utf8');
+  const code = readFileSync(path.join(out, entry), 'utf8');
   const version = (value: string) => `\\"version\\":\\"${value}\\"`;
   if (!code.includes(version(installed))) throw new Error(`the entry bundle names no version ${installed}`);
-  const newCode = code.replace(version(installed), version(newer));
+  const newCode = code.replace(version(installed), version(raisedTo));
   const newEntry = entry.replace(/[0-9a-f]{32}(?=\.js$)/, createHash('md5').update(newCode).digest('hex'));
-  for (const stale of [entry, `${entry}.br`, `${entry}.gz`]) rmSync(path.join(next, stale), { force: true });
-  writeFileSync(path.join(next, newEntry), newCode);
-  writeFileSync(path.join(next, 'index.html'), html.replace(entry, newEntry));
-  execFileSync('node', ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'scripts/build-service-worker.mjs', next]);
+  for (const stale of [entry, `${entry}.br`, `${entry}.gz`]) rmSync(path.join(out, stale), { force: true });
+  writeFileSync(path.join(out, newEntry), newCode);
+  writeFileSync(path.join(out, 'index.html'), html.replace(entry, newEntry));
+  execFileSync('node', ['--disable-warning=MODULE_TYPELESS_PACKAGE_JSON', 'scripts/build-service-worker.mjs', out]);
   // Last, as in the export: the compressed copies the server sends must hold the new worker and page.
-  execFileSync('node', ['scripts/compress-web.mjs', next]);
+  execFileSync('node', ['scripts/compress-web.mjs', out]);
 }
 
 /** Replaces what the server serves, while pages stay open. */
@@ -59,12 +62,24 @@ async function appVersionShown(page: Page): Promise<string | null> {
 
 let server: RunningServer;
 
+async function signIn(page: Page): Promise<void> {
+  await page.goto(`${server.url}/`);
+  await page.getByText('BẮT ĐẦU').click();
+  await page.getByTestId('library-code').fill(`${server.url}/t/demo`);
+  await page.getByTestId('library-code-next').click();
+  await page.getByTestId('sign-in-email').fill('librarian@demo.quillaron.test');
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+  await waitForOfflineReady(page);
+}
+
 test.beforeAll(() => {
-  exportNewerVersion();
-  publish(exported);
+  exportNewerVersion(next, newer);
+  exportNewerVersion(third, newest);
 });
 
 test.beforeEach(async () => {
+  publish(exported);
   // A server of its own, so only this journey's pages ever see the newer export.
   server = await startServer({ webRoot: site, demoPassword: password, databasePath: ':memory:' });
 });
@@ -74,14 +89,7 @@ test.afterEach(() => server.close());
 test('a new export is offered while the page is open, never over a batch, and reloading shows its version', async ({ pageWithCamera }, testInfo) => {
   test.setTimeout(120_000);
   const page = await pageWithCamera([{ kind: 'blank', seconds: 120 }]);
-  await page.goto(`${server.url}/`);
-  await page.getByText('BẮT ĐẦU').click();
-  await page.getByTestId('library-code').fill(`${server.url}/t/demo`);
-  await page.getByTestId('library-code-next').click();
-  await page.getByTestId('sign-in-email').fill('librarian@demo.quillaron.test');
-  await page.getByTestId('sign-in-password').fill(password);
-  await page.getByTestId('sign-in-submit').click();
-  await waitForOfflineReady(page);
+  await signIn(page);
   expect(await appVersionShown(page)).toBe(`quillaron - v${installed}`);
 
   // A batch is open when the new export is published and found.
@@ -115,5 +123,27 @@ test('a new export is offered while the page is open, never over a batch, and re
   await offer.getByText('Đã có phiên bản mới — tải lại').click();
   await page.waitForEvent('load');
   expect(await appVersionShown(page)).toBe(`quillaron - v${newer}`);
+  await expect(offer).toHaveCount(0);
+});
+
+test('a version put off is offered again once a newer one has downloaded, and reloading shows the newest', async ({ pageWithCamera }) => {
+  test.setTimeout(120_000);
+  const page = await pageWithCamera([{ kind: 'blank', seconds: 120 }]);
+  await signIn(page);
+  const offer = page.getByTestId('new-version-offer');
+
+  publish(next);
+  await returnToForeground(page);
+  await expect(offer).toHaveText('Đã có phiên bản mới — tải lại');
+  await offer.getByRole('button', { name: 'Để sau' }).click();
+  await expect(offer).toHaveCount(0);
+
+  // Put off means not this version: the next one is offered like the first.
+  publish(third);
+  await returnToForeground(page);
+  await expect(offer).toHaveText('Đã có phiên bản mới — tải lại');
+  await offer.getByText('Đã có phiên bản mới — tải lại').click();
+  await page.waitForEvent('load');
+  expect(await appVersionShown(page)).toBe(`quillaron - v${newest}`);
   await expect(offer).toHaveCount(0);
 });

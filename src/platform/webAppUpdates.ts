@@ -6,4 +6,4 @@ export function watchNewVersion(_onReady: () => void): () => void {
 }
 
 /** Nothing to take over on phones. */
-export function reloadToNewVersion(): void {}
+export function reloadToNewVersion(_mayReload: () => boolean): void {}

@@ -13,6 +13,10 @@ import { batchOnScreen } from './batchOnScreen';
 
 type Props = { navigation: NavigationContainerRefWithCurrent<RootStackParamList> };
 
+function batchOnScreenNow(navigation: Props['navigation']): boolean {
+  return navigation.isReady() && batchOnScreen(navigation.getRootState());
+}
+
 /**
  * Offers a downloaded new version of the web app in a strip below the screens, covering none of their controls;
  * it waits while a batch is open and never reloads by itself.
@@ -22,15 +26,29 @@ export function NewVersionOffer({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   const [ready, setReady] = useState(false);
   const [dismissed, setDismissed] = useState(false);
-  const [holdingBatch, setHoldingBatch] = useState(false);
+  // Mounted after the first paint, the stack may already hold a batch.
+  const [holdingBatch, setHoldingBatch] = useState(() => batchOnScreenNow(navigation));
 
-  useEffect(() => watchNewVersion(() => setReady(true)), []);
-  useEffect(() => navigation.addListener('state', () => setHoldingBatch(batchOnScreen(navigation.getRootState()))), [navigation]);
+  // "Later" puts off only the version offered: a newer one is offered again.
+  useEffect(
+    () =>
+      watchNewVersion(() => {
+        setReady(true);
+        setDismissed(false);
+      }),
+    [],
+  );
+  useEffect(() => {
+    const follow = () => setHoldingBatch(batchOnScreenNow(navigation));
+    follow();
+    const unsubscribers = [navigation.addListener('ready', follow), navigation.addListener('state', follow)];
+    return () => unsubscribers.forEach((unsubscribe) => unsubscribe());
+  }, [navigation]);
 
   if (!ready || dismissed || holdingBatch) return null;
   return (
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="new-version-offer">
-      <Pressable accessibilityRole="button" onPress={reloadToNewVersion} style={styles.reload}>
+      <Pressable accessibilityRole="button" onPress={() => reloadToNewVersion(() => !batchOnScreenNow(navigation))} style={styles.reload}>
         <Text style={styles.text}>{t('web_app_update.ready')}</Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel={t('web_app_update.later')} onPress={() => setDismissed(true)} hitSlop={Gap / 2}>

@@ -1,11 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
+import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from './components/kit';
+import { Button, ThemeProvider } from './components/kit';
 import { i18n } from './i18n';
 import { light } from './theme';
 
@@ -57,4 +57,26 @@ export function renderScreens(screens: StackScreen[], options?: Omit<RenderOptio
     </TestStack.Navigator>,
     options,
   );
+}
+
+type Leavable = { navigation: { goBack(): void } };
+type Opening = { navigation: { navigate(name: string, params?: object): void } };
+
+/**
+ * Renders a start screen whose "Open" button opens the screen `name` (with `params`), and opens it. `leave` goes
+ * back from it as the back button does; "Open" opens it again.
+ */
+export async function openFromStart(name: string, component: ComponentType<any>, params?: object): Promise<{ leave: () => void }> {
+  let shown: Leavable['navigation'] | undefined;
+  function Shown(props: Leavable) {
+    shown = props.navigation;
+    return createElement(component, props);
+  }
+  const Start = ({ navigation }: Opening) => <Button title="Open" onPress={() => navigation.navigate(name, params)} />;
+  await renderScreens([
+    { name: 'Main', component: Start },
+    { name, component: Shown },
+  ]);
+  await fireEvent.press(screen.getByText('Open'));
+  return { leave: () => shown?.goBack() };
 }

@@ -4,9 +4,7 @@ import { type Server, type Socket, createServer } from 'node:net';
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { API_TIMEOUT, ApiClient, loadApiClient } from '../../api/apiClient';
-import type { RootScreenProps } from '../../app/routes';
-import { Button } from '../../components/kit';
-import { renderScreens } from '../../test-utils';
+import { openFromStart, renderScreens } from '../../test-utils';
 import { ImportMultipleBooksScreen } from './ImportMultipleBooksScreen';
 
 // The demo library imports any ISBN of its catalogue; 4006381333931 is an EAN-13 that is no ISBN.
@@ -112,24 +110,14 @@ describe('an import whose request times out', () => {
 });
 
 it('holds a scanner code that comes while an earlier run’s codes are offered, and sends it after them', async () => {
-  let importer: RootScreenProps<'ImportMultipleBooks'>['navigation'] | undefined;
-  const Import = ({ navigation }: RootScreenProps<'ImportMultipleBooks'>) => {
-    importer = navigation;
-    return <ImportMultipleBooksScreen />;
-  };
-  const Start = ({ navigation }: RootScreenProps<'Main'>) => <Button title="Open" onPress={() => navigation.navigate('ImportMultipleBooks')} />;
-  await renderScreens([
-    { name: 'Main', component: Start },
-    { name: 'ImportMultipleBooks', component: Import },
-  ]);
-  await fireEvent.press(screen.getByText('Open'));
+  const importer = await openFromStart('ImportMultipleBooks', ImportMultipleBooksScreen);
   await screen.findByTestId('barcode-scanner');
   // The library's address with nobody listening: the code is kept, and stays stored once the screen is left.
   const reachable = ApiClient.getBaseURL();
   ApiClient.setBaseURL('http://127.0.0.1:1/api');
   await scan(CLEAN_CODE);
   expect(sounds()).toEqual(['kept']);
-  await act(async () => importer?.goBack());
+  await act(async () => importer.leave());
   ApiClient.setBaseURL(reachable);
   sent.length = 0;
 

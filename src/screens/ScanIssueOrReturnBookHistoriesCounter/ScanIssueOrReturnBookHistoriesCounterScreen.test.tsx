@@ -6,11 +6,9 @@ import { ApiClient } from '../../api/apiClient';
 import { KEPT_SCANS_STORE_ID } from '../../components/circulation/keptScans';
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { circulationOf, resetReferenceServer } from '../../../jest/serverSetupControl';
-import type { RootScreenProps } from '../../app/routes';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
-import { Button } from '../../components/kit';
 import { sessionStore } from '../../store/sessionStore';
-import { renderScreens } from '../../test-utils';
+import { openFromStart, renderScreens } from '../../test-utils';
 import { IssueOrReturnMultipleBookHistoriesScreen } from '../IssueOrReturnMultipleBookHistories/IssueOrReturnMultipleBookHistoriesScreen';
 import { ScanIssueOrReturnBookHistoriesCounterScreen } from './ScanIssueOrReturnBookHistoriesCounterScreen';
 
@@ -145,14 +143,11 @@ describe('codes from a hardware scanner', () => {
 });
 
 describe('leaving a counter issue', () => {
-  let counter: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>['navigation'] | undefined;
-  const Counter = (props: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) => {
-    counter = props.navigation;
-    return <ScanIssueOrReturnBookHistoriesCounterScreen {...props} />;
+  let leaveCounter = () => {};
+  const openCounter = async () => {
+    ({ leave: leaveCounter } = await openFromStart('ScanIssueOrReturnBookHistoriesCounter', ScanIssueOrReturnBookHistoriesCounterScreen, { type: 'issue' }));
+    await screen.findByTestId('barcode-scanner');
   };
-  const Start = ({ navigation }: RootScreenProps<'Main'>) => (
-    <Button title="Open" onPress={() => navigation.navigate('ScanIssueOrReturnBookHistoriesCounter', { type: 'issue' })} />
-  );
   const bookedCodes = async () => (await circulationOf(AN)).bookings.map((booking) => booking.book_code).sort();
   // An's own reservations, made in the member app: never released by the counter.
   const ownBookings = ['DEMO-0001', 'DEMO-0003'];
@@ -163,25 +158,20 @@ describe('leaving a counter issue', () => {
   });
 
   it('asks first, keeps the batch on Stay, and releases each counter booking on removal and on Discard', async () => {
-    await renderScreens([
-      { name: 'Main', component: Start },
-      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
-    ]);
-    await fireEvent.press(screen.getByText('Open'));
-    await screen.findByTestId('barcode-scanner');
+    await openCounter();
     for (const code of [anCard, 'DEMO-0014', 'DEMO-0015', 'DEMO-0016']) await scan(code);
     expect(await bookedCodes()).toEqual([...ownBookings, 'DEMO-0014', 'DEMO-0015', 'DEMO-0016']);
 
     await fireEvent.press(screen.getByTestId('remove-row-1'));
     await waitFor(async () => expect(await bookedCodes()).toEqual([...ownBookings, 'DEMO-0015', 'DEMO-0016']));
 
-    await act(async () => counter?.goBack());
+    await act(async () => leaveCounter());
     expect(platformFakes.lastAlert?.title).toBe('Discard 2 scanned books?');
     await act(async () => platformFakes.pressAlertButton('Stay'));
     expect(screen.getByText('2. A Brief History of Time')).toBeOnTheScreen();
     expect(await bookedCodes()).toEqual([...ownBookings, 'DEMO-0015', 'DEMO-0016']);
 
-    await act(async () => counter?.goBack());
+    await act(async () => leaveCounter());
     await act(async () => platformFakes.pressAlertButton('Discard'));
     expect(await screen.findByText('Open')).toBeOnTheScreen();
     await waitFor(async () => expect(await bookedCodes()).toEqual(ownBookings));
@@ -189,13 +179,8 @@ describe('leaving a counter issue', () => {
   });
 
   it('leaves without asking once the batch is empty', async () => {
-    await renderScreens([
-      { name: 'Main', component: Start },
-      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
-    ]);
-    await fireEvent.press(screen.getByText('Open'));
-    await screen.findByTestId('barcode-scanner');
-    await act(async () => counter?.goBack());
+    await openCounter();
+    await act(async () => leaveCounter());
     expect(await screen.findByText('Open')).toBeOnTheScreen();
     expect(platformFakes.state.alerts).toEqual([]);
   });
@@ -207,22 +192,17 @@ describe('leaving a counter issue', () => {
   });
 
   it.each([
-    ['the screen is left with nothing listed', [anCard], () => counter?.goBack()],
+    ['the screen is left with nothing listed', [anCard], () => leaveCounter()],
     [
       'the listed rows are discarded',
       [anCard, 'DEMO-0015'],
       () => {
-        counter?.goBack();
+        leaveCounter();
         platformFakes.pressAlertButton('Discard');
       },
     ],
   ])('releases a booking whose answer comes after %s, with no sound', async (_case, before, leave) => {
-    await renderScreens([
-      { name: 'Main', component: Start },
-      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
-    ]);
-    await fireEvent.press(screen.getByText('Open'));
-    await screen.findByTestId('barcode-scanner');
+    await openCounter();
     for (const code of before) await scan(code);
     const heard = [...sounds()];
     answeredBookings.length = 0;
@@ -313,26 +293,14 @@ describe('counter with the library out of reach', () => {
     ['kept behind the offered ones', 'Send when the library answers', 'Bình Trần Thị is returning 2 books', ['kept', 'kept', 'success']],
     ['looked up once they are discarded', 'Discard them', 'Bình Trần Thị is returning 1 book', ['kept', 'success']],
   ])('holds a scanner code that comes while an earlier run’s codes are offered: %s', async (_case, answer, heading, heard) => {
-    let counter: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>['navigation'] | undefined;
-    const Counter = (props: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) => {
-      counter = props.navigation;
-      return <ScanIssueOrReturnBookHistoriesCounterScreen {...props} />;
-    };
-    const Start = ({ navigation }: RootScreenProps<'Main'>) => (
-      <Button title="Open" onPress={() => navigation.navigate('ScanIssueOrReturnBookHistoriesCounter', { type: 'return' })} />
-    );
-    await renderScreens([
-      { name: 'Main', component: Start },
-      { name: 'ScanIssueOrReturnBookHistoriesCounter', component: Counter },
-    ]);
-    await fireEvent.press(screen.getByText('Open'));
+    const counter = await openFromStart('ScanIssueOrReturnBookHistoriesCounter', ScanIssueOrReturnBookHistoriesCounterScreen, { type: 'return' });
     await screen.findByTestId('barcode-scanner');
     const reachable = ApiClient.getBaseURL();
     cutLibrary();
     await scan('DEMO-0007');
     expect(await screen.findByText('Library unreachable: scans are kept')).toBeOnTheScreen();
     // Left with the code still waiting: it stays stored and is offered at the next open.
-    await act(async () => counter?.goBack());
+    await act(async () => counter.leave());
     ApiClient.setBaseURL(reachable);
 
     await fireEvent.press(await screen.findByText('Open'));

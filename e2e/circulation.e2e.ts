@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { openLibraryCode } from './support/onboarding';
+import { cameraPlaying, feature, wedgeScan } from './support/scanning';
 import type { CameraShot } from './support/y4m';
 
 // The demo library; the other journeys use the east library or touch no circulation records.
@@ -81,7 +82,6 @@ async function openCameraPage(
 
 const qr = (text: string, seconds: number): CameraShot => ({ kind: 'qr', text, seconds });
 const blank = (seconds: number): CameraShot => ({ kind: 'blank', seconds });
-const feature = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const banner = (page: Page) => page.getByRole('alert');
 const dismissAlert = (page: Page) => dialog(page).getByText('Ok').click();
@@ -269,15 +269,8 @@ async function observeVibrations(page: Page): Promise<void> {
 
 const vibrations = (page: Page) => page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations.length);
 
-/** A hardware scanner types the code far faster than a person, then Enter. */
-async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
-
 const rows = (page: Page) => page.getByText(/^\d+\. /);
 const strip = (page: Page) => page.getByTestId('verdict-strip');
-const cameraPlaying = (page: Page) => page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
 
 // After the journeys above; the labels here are ones they leave on the shelf.
 test.describe.serial('every scanning screen takes a scanner, a typed code, and answers each code', () => {

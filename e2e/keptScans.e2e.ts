@@ -1,16 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
-import { openLibraryCode } from './support/onboarding';
+import { feature } from './support/scanning';
+import { assistant, dropLibrary, librarian, library, libraryApi, signIn, waitingRows } from './support/westLibrary';
 import type { CameraShot } from './support/y4m';
-
-// The west library is lent from and imported into by these journeys alone.
-const library = 'west';
-const librarian = 'librarian@west.quillaron.test';
-const assistant = 'assistant@west.quillaron.test';
-const password = 'demo-pass-2026';
-// Only the library's API is cut: the app itself still loads from the same server.
-const libraryApi = `**/t/${library}/api/**`;
 
 type Entry = { book_code: string };
 type Circulation = { bookings: Entry[]; loans: Entry[]; returned: Entry[] };
@@ -61,28 +54,12 @@ async function observeFeedback(page: Page): Promise<void> {
 const sounds = (page: Page) => page.evaluate(() => [...(window as unknown as { __soundStarts: string[] }).__soundStarts]);
 const keptVerdicts = (page: Page) => page.evaluate(() => [...(window as unknown as { __keptVerdicts: string[] }).__keptVerdicts]);
 
-async function signIn(page: Page, email = librarian): Promise<void> {
-  await openLibraryCode(page);
-  if (await page.getByText('Tiếng Việt').isVisible()) {
-    await page.getByText('Tiếng Việt').click();
-    await page.getByText('English').click();
-  }
-  await page.getByTestId('library-code').fill(library);
-  await page.getByTestId('library-code-next').click();
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill(password);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByText('Delivery books', { exact: true })).toBeVisible();
-}
-
 async function openCameraPage(pageWithCamera: (shots: CameraShot[]) => Promise<Page>, shots: CameraShot[]): Promise<Page> {
   const page = await pageWithCamera(shots);
   await observeFeedback(page);
   await signIn(page);
   return page;
 }
-
-const dropLibrary = (page: Page) => page.route(libraryApi, (route) => route.abort('internetdisconnected'));
 
 /** The library answers again, and the browser says the network is back, as it does when Wi-Fi returns. */
 async function bringLibraryBack(page: Page): Promise<void> {
@@ -93,10 +70,8 @@ async function bringLibraryBack(page: Page): Promise<void> {
 const qr = (text: string, seconds: number): CameraShot => ({ kind: 'qr', text, seconds });
 const ean = (digits: string, seconds: number): CameraShot => ({ kind: 'ean13', digits, seconds });
 const blank = (seconds: number): CameraShot => ({ kind: 'blank', seconds });
-const feature = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const banner = (page: Page) => page.getByRole('alert');
-const waitingRows = (page: Page) => page.getByTestId('kept-waiting');
 const scanTimeout = { timeout: 20_000 };
 const replayTimeout = { timeout: 30_000 };
 

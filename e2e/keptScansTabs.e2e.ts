@@ -1,40 +1,10 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/fixtures';
-import { openLibraryCode } from './support/onboarding';
+import { cameraPlaying, feature, wedgeScan } from './support/scanning';
+import { dropLibrary, signIn, waitingRows } from './support/westLibrary';
 
-// The west library, as in the other kept-scan journeys; these codes are kept and never sent.
-const library = 'west';
-const librarian = 'librarian@west.quillaron.test';
-const password = 'demo-pass-2026';
-const libraryApi = `**/t/${library}/api/**`;
-
-async function signIn(page: Page): Promise<void> {
-  await openLibraryCode(page);
-  if (await page.getByText('Tiếng Việt').isVisible()) {
-    await page.getByText('Tiếng Việt').click();
-    await page.getByText('English').click();
-  }
-  await page.getByTestId('library-code').fill(library);
-  await page.getByTestId('library-code-next').click();
-  await page.getByTestId('sign-in-email').fill(librarian);
-  await page.getByTestId('sign-in-password').fill(password);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByText('Delivery books', { exact: true })).toBeVisible();
-}
-
-/** A hardware scanner types the code far faster than a person, then Enter. */
-async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
-
-const dropLibrary = (page: Page) => page.route(libraryApi, (route) => route.abort('internetdisconnected'));
-const feature = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const waitingRows = (page: Page) => page.getByTestId('kept-waiting');
 const replayTimeout = { timeout: 30_000 };
-const cameraPlaying = (page: Page) => page.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
 
+// These codes are kept and never sent.
 test('two tabs keeping codes offline keep each other’s batches', async ({ pageWithCamera }) => {
   const first = await pageWithCamera([{ kind: 'blank', seconds: 60 }]);
   await signIn(first);

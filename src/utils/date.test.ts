@@ -1,4 +1,5 @@
-import { DateFormats, dayjs, formatServerDate, setDateLocale } from './date';
+import { DateFormats, dayjs, formatServerDate } from './date';
+import { setDateLocale } from './dateLocale';
 
 afterEach(() => setDateLocale('vi'));
 

@@ -9,8 +9,6 @@ dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
 followDateLocale((language) => dayjs.locale(language));
 
-export { setDateLocale } from './dateLocale';
-
 export const DateFormats = {
   client: {
     full: 'HH:mm DD/MM/YYYY',

@@ -173,10 +173,11 @@ describe('web encrypted store beside another tab', () => {
     }
   }
 
-  /** The browser tells the other tab what localStorage now holds under the slot, as it does after each write. */
+  /** The event a browser sends the other tabs after a write: what localStorage holds under the slot then. */
+  const storageEvent = (key: string) => Object.assign(new Event('storage'), { key, newValue: localStorageFake.getItem(key), storageArea: localStorageFake });
+
   function tellOtherTab(tab: Tab, key: string): void {
-    const event = Object.assign(new Event('storage'), { key, newValue: localStorageFake.getItem(key), storageArea: localStorageFake });
-    tab.window.dispatchEvent(event);
+    tab.window.dispatchEvent(storageEvent(key));
   }
 
   const slot = 'k4Qw8sVn2Lc/keptScans';
@@ -220,7 +221,7 @@ describe('web encrypted store beside another tab', () => {
     const tab = await openTab(true);
     other.store.set('keptScans', 'first');
     await until(() => localStorageFake.getItem(slot) !== null);
-    const stale = Object.assign(new Event('storage'), { key: slot, newValue: localStorageFake.getItem(slot), storageArea: localStorageFake });
+    const stale = storageEvent(slot);
     other.store.set('keptScans', 'second');
     await until(() => localStorageFake.getItem(slot) !== stale.newValue);
     tab.window.dispatchEvent(stale);

@@ -37,9 +37,13 @@ async function register(): Promise<void> {
   notice(registration.waiting);
 }
 
+let started = false;
+
 /** Registers the export's worker once; the development server and tests have none. */
 function startWorker(): void {
-  if (registration || process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  // Set at once: the registration itself arrives only after the page has loaded.
+  if (started || process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  started = true;
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     const mayReload = reloadWhenFree;
     reloadWhenFree = undefined;

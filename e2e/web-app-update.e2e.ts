@@ -61,6 +61,9 @@ async function appVersionShown(page: Page): Promise<string | null> {
 }
 
 let server: RunningServer;
+// A new version's worker downloads and stores the whole export before it waits, as the first one does before it
+// controls the page: both get the same time.
+const installTimeout = { timeout: 30_000 };
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`${server.url}/`);
@@ -98,7 +101,9 @@ test('a new export is offered while the page is open, never over a batch, and re
   await expect(page.getByText('Vui lòng quét thông tin của member để tiếp tục')).toBeVisible();
   publish(next);
   await returnToForeground(page);
-  await expect.poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.waiting)), installTimeout)
+    .toBe(true);
   const offer = page.getByTestId('new-version-offer');
   // Time for the page to hear of the waiting version: the offer would be up by now.
   await page.waitForTimeout(1000);
@@ -134,14 +139,14 @@ test('a version put off is offered again once a newer one has downloaded, and re
 
   publish(next);
   await returnToForeground(page);
-  await expect(offer).toHaveText('Đã có phiên bản mới — tải lại');
+  await expect(offer).toHaveText('Đã có phiên bản mới — tải lại', installTimeout);
   await offer.getByRole('button', { name: 'Để sau' }).click();
   await expect(offer).toHaveCount(0);
 
   // Put off means not this version: the next one is offered like the first.
   publish(third);
   await returnToForeground(page);
-  await expect(offer).toHaveText('Đã có phiên bản mới — tải lại');
+  await expect(offer).toHaveText('Đã có phiên bản mới — tải lại', installTimeout);
   await offer.getByText('Đã có phiên bản mới — tải lại').click();
   await page.waitForEvent('load');
   expect(await appVersionShown(page)).toBe(`quillaron - v${newest}`);

@@ -17,6 +17,7 @@ type ScannerProps = {
   torch?: boolean;
   zoom?: number;
   onControls?: (controls: CameraControls) => void;
+  onStartFailed?: (errorName?: string) => void;
 };
 type WedgeProps = { onCode?: (code: string) => void; listening: boolean };
 
@@ -30,6 +31,7 @@ function freshState() {
       controls: noCameraControls,
       torch: false,
       zoom: undefined as number | undefined,
+      onStartFailed: undefined as ScannerProps['onStartFailed'],
     },
     wedge: undefined as WedgeProps['onCode'],
     pulses: [] as HapticPulse[],
@@ -91,8 +93,9 @@ export const alert = {
 };
 
 export const barcodeScanner = {
-  BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls }: ScannerProps) {
+  BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls, onStartFailed }: ScannerProps) {
     state.camera.onScanned = onScanned;
+    state.camera.onStartFailed = onStartFailed;
     state.camera.barcodeType = barcodeType;
     state.camera.torch = torch;
     state.camera.zoom = zoom;

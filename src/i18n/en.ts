@@ -137,6 +137,17 @@ export const en: EnglishTable = {
     text: 'A book is a gift\nyou can open again and again',
   },
   scan_input: {
+    camera_cause: {
+      absent: 'No camera found on this device.',
+      asking: 'Asking for the camera…',
+      blocked: 'The camera is blocked for this app: allow it in the settings, then press Use camera.',
+      failed: 'The camera could not start: another app may be using it.',
+      off: 'Turned off on this device.',
+      refused: 'Camera permission was refused.',
+    },
+    camera_off: 'Camera off — scan with your scanner or type the code',
+    camera_turn_off: 'Turn camera off',
+    use_camera: 'Use camera',
     discard: 'Discard',
     discard_question_one: 'Discard {{count}} scanned book?',
     discard_question_other: 'Discard {{count}} scanned books?',

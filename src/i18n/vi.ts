@@ -126,6 +126,17 @@ export const vi = {
     text: ' Sách là một món quà\nmà bạn có thể mở đi mở lại',
   },
   scan_input: {
+    camera_cause: {
+      absent: 'Không tìm thấy camera trên thiết bị này.',
+      asking: 'Đang xin quyền dùng camera…',
+      blocked: 'Camera bị chặn cho ứng dụng này: hãy cho phép trong cài đặt, rồi bấm Dùng camera.',
+      failed: 'Không mở được camera: có thể ứng dụng khác đang dùng.',
+      off: 'Đã tắt trên thiết bị này.',
+      refused: 'Quyền dùng camera đã bị từ chối.',
+    },
+    camera_off: 'Camera tắt — quét bằng máy quét hoặc nhập mã',
+    camera_turn_off: 'Tắt camera',
+    use_camera: 'Dùng camera',
     discard: 'Bỏ',
     discard_question_one: 'Bỏ {{count}} cuốn sách đã quét?',
     discard_question_other: 'Bỏ {{count}} cuốn sách đã quét?',

@@ -5,7 +5,6 @@ import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-nat
 import { importBookApi } from '../../api/bookApi';
 import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { EBarCodeType } from '../../api/records';
-import { useCameraAccess } from '../../utils/useCameraAccess';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { useKeptScans } from '../../components/circulation/useKeptScans';
@@ -19,7 +18,6 @@ import { isNewImportCode, parseImportBatch, sendKeptImport, startImportBatch } f
 
 export function ImportMultipleBooksScreen() {
   const { t } = useTranslation();
-  const cameraGranted = useCameraAccess();
   const gate = useScanGate();
   // Each import adds a copy, so an import that may have got through is never sent again by itself.
   const kept = useKeptScans({
@@ -55,7 +53,6 @@ export function ImportMultipleBooksScreen() {
     gate.accept(text, result.data?.message || text);
   };
 
-  if (!cameraGranted) return null;
 
   return (
     <View style={styles.screen}>

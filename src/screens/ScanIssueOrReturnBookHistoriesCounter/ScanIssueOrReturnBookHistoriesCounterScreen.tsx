@@ -8,7 +8,6 @@ import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { getMemberApi } from '../../api/memberApi';
 import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
-import { useCameraAccess } from '../../utils/useCameraAccess';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
@@ -39,7 +38,6 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   route,
 }: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) {
   const { t } = useTranslation();
-  const cameraGranted = useCameraAccess();
   const gate = useScanGate();
   const { session, current, commit, kept } = useCounterSession(route.params.type);
   const batchList = useRef<ScrollViewInstance>(null);
@@ -152,7 +150,6 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     navigation.replace('IssueOrReturnMultipleBookHistories', params);
   };
 
-  if (!cameraGranted) return null;
 
   const waitingMember = waitingMemberId(kept.batch);
   const memberName = session.member

@@ -5,7 +5,7 @@ import { Keyboard, Platform, Pressable, View } from 'react-native';
 
 import { DefaultTabIcon, FeatureListTabIcon, ProfileIcon, type IconComponent } from '../components/icons';
 import { Text } from '../components/kit';
-import { Colors, DefaultIconProps, SharedStyles } from '../theme';
+import { Colors, DefaultIconProps, SharedStyles, useFormColumn } from '../theme';
 
 const tabIcons: Record<string, IconComponent> = { FeatureList: FeatureListTabIcon, Profile: ProfileIcon };
 
@@ -27,11 +27,14 @@ function useKeyboardShown(): boolean {
 /** The tabs' own bar: one equal cell per tab, the focused one in the accent colour over a soft gradient. */
 export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const keyboardShown = useKeyboardShown();
+  // On a desk the cells stay together in the middle, not split to the window's two edges.
+  const column = useFormColumn();
   // On Android the keyboard would push the bar up over the form; it steps aside until the keyboard closes.
   if (Platform.OS === 'android' && keyboardShown) return null;
 
   return (
-    <View style={[SharedStyles.row, SharedStyles.backgroundWhite, { paddingBottom: insets.bottom }]}>
+    <View style={[SharedStyles.backgroundWhite, { paddingBottom: insets.bottom }]}>
+      <View role="tablist" style={[SharedStyles.row, column]}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const title = descriptors[route.key]?.options.title ?? route.name;
@@ -64,6 +67,7 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
           </Pressable>
         );
       })}
+      </View>
     </View>
   );
 }

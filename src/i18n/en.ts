@@ -151,6 +151,10 @@ export const en: EnglishTable = {
     discard: 'Discard',
     discard_question_one: 'Discard {{count}} scanned book?',
     discard_question_other: 'Discard {{count}} scanned books?',
+    issued_result_one: 'Issued {{count}} book to {{member}}',
+    issued_result_other: 'Issued {{count}} books to {{member}}',
+    returned_result_one: 'Took back {{count}} book from {{member}}',
+    returned_result_other: 'Took back {{count}} books from {{member}}',
     ignored: {
       alreadyImported: 'already imported',
       alreadyInBatch: 'already in this batch',

@@ -140,6 +140,10 @@ export const vi = {
     discard: 'Bỏ',
     discard_question_one: 'Bỏ {{count}} cuốn sách đã quét?',
     discard_question_other: 'Bỏ {{count}} cuốn sách đã quét?',
+    issued_result_one: 'Đã cho {{member}} mượn {{count}} cuốn sách',
+    issued_result_other: 'Đã cho {{member}} mượn {{count}} cuốn sách',
+    returned_result_one: 'Đã nhận lại {{count}} cuốn sách của {{member}}',
+    returned_result_other: 'Đã nhận lại {{count}} cuốn sách của {{member}}',
     ignored: {
       alreadyImported: 'đã nhập rồi',
       alreadyInBatch: 'đã có trong lượt này',

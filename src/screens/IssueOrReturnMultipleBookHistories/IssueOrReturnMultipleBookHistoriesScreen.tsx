@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
@@ -9,7 +9,8 @@ import { releaseCounterBookings } from '../../components/circulation/releaseCoun
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { Divider, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
-import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
+import { Colors, FontSizes, FontStyles, Gap, GapSmall, TableMaxWidth, useDeskLayout } from '../../theme';
+import { useCtrlEnter } from '../../platform/commandKey';
 import { showMessageSuccess } from '../../utils/banner';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
@@ -46,31 +47,42 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const screenWidth = useWindowDimensions().width;
   const columns = useMemo(() => overdueColumns(screenWidth), [screenWidth]);
 
+  const desk = useDeskLayout();
+  const sending = useRef(false);
+  const submit = useCallback(async () => {
+    // Enter on Confirm, a click and Ctrl+Enter all come here: one batch is sent once.
+    if (sending.current) return;
+    sending.current = true;
+    Keyboard.dismiss();
+    setSubmitting(true);
+    const edited = edits.getList();
+    const result =
+      type === 'issue'
+        ? await issueMultipleBooksApi(issueMultipleBooksBody(member, edited))
+        : await returnMultipleBooksApi(returnMultipleBooksBody(member, edited));
+    setSubmitting(false);
+    sending.current = false;
+    // A failure is already shown in a banner by the client's monitor; the list and edits stay for a retry.
+    if (!result.ok) return;
+    showMessageSuccess(result.data?.message);
+    passGuard();
+    // At a desk the next member is served at once, on a fresh counter of the same kind.
+    if (desk && fromCounter) {
+      const done = t(type === 'issue' ? 'scan_input.issued_result' : 'scan_input.returned_result', { count: edited.length, member: memberName });
+      navigation.replace('ScanIssueOrReturnBookHistoriesCounter', { type, result: done });
+    } else navigation.goBack();
+  }, [edits, type, member, memberName, passGuard, desk, fromCounter, navigation, t]);
+  useCtrlEnter(submit);
+
   useLayoutEffect(() => {
-    const submit = async () => {
-      Keyboard.dismiss();
-      setSubmitting(true);
-      const edited = edits.getList();
-      const result =
-        type === 'issue'
-          ? await issueMultipleBooksApi(issueMultipleBooksBody(member, edited))
-          : await returnMultipleBooksApi(returnMultipleBooksBody(member, edited));
-      setSubmitting(false);
-      // A failure is already shown in a banner by the client's monitor; the list and edits stay for a retry.
-      if (result.ok) {
-        showMessageSuccess(result.data?.message);
-        passGuard();
-        navigation.goBack();
-      }
-    };
     navigation.setOptions({
       headerRight: () => (
-        <ButtonSmall onPress={submit} testID="confirm-batch">
+        <ButtonSmall onPress={() => void submit()} testID="confirm-batch">
           {t('button.confirm')}
         </ButtonSmall>
       ),
     });
-  }, [navigation, type, member, edits, t, passGuard]);
+  }, [navigation, submit, t]);
 
   const heading = batchHeading(t, type, list.length, memberName);
 
@@ -89,6 +101,8 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         ItemSeparatorComponent={Divider}
         // Few screens of rows beyond the visible ones: every row mounted is laid out again on each typed digit.
         windowSize={5}
+        // At a desk the table stays narrow enough that each fee sits next to its column's title.
+        contentContainerStyle={desk ? styles.deskTable : undefined}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -119,6 +133,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  deskTable: { width: '100%', maxWidth: TableMaxWidth, alignSelf: 'center' },
   header: { padding: Gap, rowGap: GapSmall },
   heading: { ...FontStyles.bold, fontSize: FontSizes.large, color: Colors.primary, textAlign: 'center' },
   columnHeadings: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: GapSmall },

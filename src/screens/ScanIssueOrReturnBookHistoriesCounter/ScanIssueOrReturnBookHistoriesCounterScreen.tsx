@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
@@ -16,7 +16,9 @@ import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { ScanPane } from '../../components/scanning/ScanPane';
-import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
+import { Colors, DeskScanAreaShare, FontSizes, FontStyles, Gap, GapSmall, useDeskLayout } from '../../theme';
+import { useCtrlEnter } from '../../platform/commandKey';
+import type { CodeVerdict } from '../../components/scanning/codeVerdict';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { Item } from './components/Item';
@@ -32,6 +34,7 @@ import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
 import { getQRCodeMemberInfoData } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
 import { useCounterSession } from './useCounterSession';
+import { useNewestRow } from './useNewestRow';
 
 export function ScanIssueOrReturnBookHistoriesCounterScreen({
   navigation,
@@ -144,11 +147,16 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   // Continue waits until the library has answered every kept code.
   const params = kept.pending > 0 ? undefined : confirmationParams(session);
   const onContinue = () => {
-    if (!params) return;
+    if (!params || !gate.scanning) return;
     // The batch goes on to the confirmation, which asks in turn before it is left.
     passGuard();
     navigation.replace('IssueOrReturnMultipleBookHistories', params);
   };
+  // A lone Enter ends a scanner's code: only Ctrl+Enter (or Enter on the focused button) moves on.
+  useCtrlEnter(params ? onContinue : undefined);
+  const desk = useDeskLayout();
+  const { width, height } = useWindowDimensions();
+  const newestRow = useNewestRow(session.list.length);
 
 
   const waitingMember = waitingMemberId(kept.batch);
@@ -158,49 +166,81 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       ? t('offline.member_waiting', { id: waitingMember })
       : '';
   const heading = batchHeading(t, session.type, session.list.length, memberName);
+  // The batch just confirmed stands in the strip until the first code of the next member.
+  const verdict: CodeVerdict | undefined = gate.verdict ?? (route.params.result ? { id: 0, kind: 'accepted', code: '', label: route.params.result } : undefined);
 
   return (
-    <View style={styles.screen}>
-      {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
-      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning && !kept.offering ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
-      <KeptScansStatus kept={kept} />
-      {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
-      <ScrollView
-        ref={batchList}
-        style={styles.batch}
-        contentContainerStyle={styles.batchContent}
-        onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
-      >
-        {memberName !== '' && <Text style={styles.heading}>{heading}</Text>}
-        {session.list.map((record, index) => (
-          <Item
-            key={`${record.id}-${index}`}
-            position={index + 1}
-            bookName={record.book_name}
-            onRemove={() => removeRow(record)}
-          />
-        ))}
-        {kept.batch.queue.scans.map((scan, index) => (
-          <KeptScanRow
-            key={scan.seq}
-            scan={scan}
-            label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
-            onRemove={() => kept.removeKept(scan.seq)}
-          />
-        ))}
-      </ScrollView>
-      <Button title={t('button.continue')} noFullWidth disabled={!params} onPress={onContinue} containerStyle={styles.continue} />
+    <View style={[styles.screen, desk && styles.deskScreen]}>
+      <View style={desk ? [styles.deskScanColumn, { width: width * DeskScanAreaShare }] : undefined}>
+        {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
+        <ScanPane
+          barcodeType={EBarCodeType.qr}
+          onCode={gate.scanning && !kept.offering ? handleCode : undefined}
+          verdict={verdict}
+          style={desk ? styles.deskScanPane : { height: height * PHONE_SCAN_AREA_SHARE }}
+        />
+        <KeptScansStatus kept={kept} />
+      </View>
+      <View style={styles.batch}>
+        {/* Pinned above the rows, so the member being served never scrolls away. */}
+        {memberName !== '' && (
+          <Text style={[styles.heading, desk && styles.deskHeading]} role="heading" testID="batch-heading">
+            {heading}
+          </Text>
+        )}
+        {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
+        <ScrollView
+          ref={batchList}
+          style={styles.rows}
+          contentContainerStyle={styles.rowsContent}
+          onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
+        >
+          {session.list.map((record, index) => (
+            <Item
+              key={`${record.id}-${index}`}
+              position={index + 1}
+              bookName={record.book_name}
+              onRemove={() => removeRow(record)}
+              newest={newestRow === index + 1}
+            />
+          ))}
+          {kept.batch.queue.scans.map((scan, index) => (
+            <KeptScanRow
+              key={scan.seq}
+              scan={scan}
+              label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
+              onRemove={() => kept.removeKept(scan.seq)}
+            />
+          ))}
+        </ScrollView>
+        <Button
+          title={t('button.continue')}
+          noFullWidth={!desk}
+          disabled={!params}
+          onPress={onContinue}
+          containerStyle={desk ? styles.deskContinue : styles.continue}
+          testID="counter-continue"
+        />
+      </View>
       <LoadingModal isVisible={gate.lookingUp} />
     </View>
   );
 }
 
+// On a phone the camera takes this share of the window's height and the batch the rest.
+const PHONE_SCAN_AREA_SHARE = 0.25;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  deskScreen: { flexDirection: 'row' },
+  deskScanColumn: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.grey4 },
+  deskScanPane: { flex: 1 },
   hint: { ...FontStyles.medium, fontSize: FontSizes.medium, textAlign: 'center', color: Colors.grey1, padding: GapSmall },
-  camera: { flex: 1 },
-  batch: { flexGrow: 0, maxHeight: widthPercentageToDP(40) },
-  batchContent: { paddingHorizontal: Gap, paddingVertical: GapSmall, rowGap: GapSmall },
-  heading: { ...FontStyles.bold, fontSize: FontSizes.medium, color: Colors.primary, textAlign: 'center' },
+  batch: { flex: 1 },
+  rows: { flex: 1 },
+  rowsContent: { paddingHorizontal: Gap, paddingVertical: GapSmall, rowGap: GapSmall },
+  heading: { ...FontStyles.bold, fontSize: FontSizes.medium, color: Colors.primary, textAlign: 'center', paddingHorizontal: Gap, paddingTop: GapSmall },
+  deskHeading: { fontSize: FontSizes.large, textAlign: 'left' },
   continue: { alignSelf: 'center', marginVertical: GapSmall },
+  deskContinue: { margin: Gap },
 });

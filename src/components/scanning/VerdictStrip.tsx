@@ -11,7 +11,7 @@ type Props = { verdict?: CodeVerdict };
 const marks: Record<VerdictKind, string> = {
   accepted: Colors.success,
   refused: Colors.error,
-  ignored: Colors.grey4,
+  ignored: Colors.icon,
   kept: Colors.warning,
 };
 

@@ -13,6 +13,7 @@ import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
+import { useReplayVerdict } from '../../components/circulation/useReplayVerdict';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -42,6 +43,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const cameraGranted = useCameraAccess();
   const gate = useScanGate();
   const { session, current, commit, kept } = useCounterSession(route.params.type);
+  useReplayVerdict(kept.summary, gate.replayed);
   const batchList = useRef<ScrollViewInstance>(null);
   // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
   const batchNo = useRef(0);

@@ -23,8 +23,11 @@ import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { Item } from './components/Item';
 import {
+  borrowRefusal,
   confirmationParams,
+  counterRefusalText,
   nextCounterScanStep,
+  onLoanToOtherText,
   withBooking,
   withIssuedRecord,
   withMember,
@@ -66,8 +69,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     const step = keptCounterStep(kept.current(), text);
     if (step.kind === 'ignore') {
       if (step.reason) gate.ignore(text, step.reason);
-    } else if (step.kind === 'invalidMemberCode') {
-      if (gate.takeUp()) gate.refuse(text, t('scan_qr_code.invalid'));
+    } else if (step.kind === 'refuse') {
+      if (gate.takeUp()) gate.refuse(text, counterRefusalText(step.reason));
     } else {
       kept.keep(text);
       gate.keep(text, keptLabel(text));
@@ -94,14 +97,17 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     const batch = batchNo.current;
     const gone = () => batchNo.current !== batch;
 
-    if (step.kind === 'invalidMemberCode') {
-      gate.refuse(text, t('scan_qr_code.invalid'));
+    if (step.kind === 'refuse') {
+      gate.refuse(text, counterRefusalText(step.reason));
     } else if (step.kind === 'lookUpMember') {
       const result = await gate.lookUp(() => getMemberApi(step.memberId));
       if (gone()) return;
       if (keptAfter(result, text)) return;
       const member = result.ok ? result.data?.data : undefined;
       if (!member) return gate.refuse(text, result.data?.message ?? '');
+      // Refused at the card, before a batch begins: the staff member tells the patron now, not at the first book.
+      const refusal = borrowRefusal(member);
+      if (refusal) return gate.refuse(text, refusal);
       commit(withMember(current(), member));
       gate.accept(text, getName(member.first_name, member.last_name));
     } else if (step.kind === 'createBooking') {
@@ -126,7 +132,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       const record = result.ok ? result.data?.data : undefined;
       if (!record) return gate.refuse(text, result.data?.message ?? '');
       const next = withIssuedRecord(current(), step.bookCode, record);
-      if (!next) return gate.refuse(text, t('book.invalid_book_code'));
+      if (!next) return gate.refuse(text, onLoanToOtherText(step.bookCode));
       commit(next);
       gate.accept(text, record.book_name);
     }

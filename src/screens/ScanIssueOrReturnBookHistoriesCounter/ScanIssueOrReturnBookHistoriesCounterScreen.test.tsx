@@ -68,6 +68,7 @@ describe('counter issue', () => {
     await scan('DEMO-0002');
     expect(screen.getByText('2. Design Patterns: Elements of Reusable Object-Oriented Software')).toBeOnTheScreen();
     expect(screen.getByText('The library is delivering 2 books to An Nguyễn Văn')).toBeOnTheScreen();
+    expect(screen.getByTestId('row-detail-2')).toHaveTextContent(/^due \d\d\/\d\d\/\d{4}$/);
     expect(sounds()).toEqual(['fail', 'success', 'success', 'success']);
 
     await scan('DEMO-0007');
@@ -252,6 +253,9 @@ describe('counter return', () => {
     await scan('DEMO-0007');
     await scan('DEMO-0009');
     expect(await screen.findByText('Bình Trần Thị is returning 2 books')).toBeOnTheScreen();
+    // How late each book is and what that costs, as the library reckoned it at the scan.
+    expect(screen.getByTestId('row-detail-1')).toHaveTextContent('overdue 6 days · 30,000 VND');
+    expect(screen.getByTestId('row-detail-2')).toHaveTextContent('overdue 16 days · 80,000 VND');
 
     await scan('DEMO-0005');
     expect(platformFakes.lastAlert?.message).toBe('DEMO-0005 is on loan to another member');

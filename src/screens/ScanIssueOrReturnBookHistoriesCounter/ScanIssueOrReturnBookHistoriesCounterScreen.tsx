@@ -21,6 +21,7 @@ import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
+import { isOverdue } from '../IssueOrReturnMultipleBookHistories/confirmationList';
 import { Item } from './components/Item';
 import {
   borrowRefusal,
@@ -33,6 +34,7 @@ import {
   withMember,
   withoutRecord,
 } from './counterSession';
+import { counterRowDetail } from './counterRowDetail';
 import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
 import { getQRCodeMemberInfoData } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
@@ -188,6 +190,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             key={`${record.id}-${index}`}
             position={index + 1}
             bookName={record.book_name}
+            detail={counterRowDetail(t, session.type, record)}
+            overdue={session.type === 'return' && isOverdue(record)}
             onRemove={() => removeRow(record)}
           />
         ))}

@@ -111,8 +111,8 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
           onTyping={setTyping}
         />
         {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
-        {/* Above the controls, which stay pressable through it. */}
-        {flash && <VerdictTint verdict={flash} />}
+        {/* Above the controls, which stay pressable through it; one per verdict, so a repeated answer arrives anew. */}
+        {flash && <VerdictTint key={flash.id} verdict={flash} />}
       </View>
       <VerdictStrip verdict={verdict} />
       <KeyboardWedge onCode={fromKeys} listening={focused && !typing} />

@@ -106,6 +106,8 @@ it('keeps the list and its edits after the server refuses the batch, and applies
 
   await fireEvent.press(screen.getByTestId('confirm-batch'));
   await waitFor(() => expect(banners).toHaveBeenCalledWith('danger', expect.stringContaining('DEMO-0007')));
+  // The banner goes; the reason stays on the screen until a Confirm goes through.
+  expect(screen.getByTestId('confirm-error')).toHaveTextContent(/DEMO-0007/);
   expect(feeField(params, 1)).toHaveProp('value', '1,000');
   expect(neededPay()).toHaveTextContent('Needed pay: 31,000 VND');
   expect(screen.queryByTestId('loading-modal')).toBeNull();

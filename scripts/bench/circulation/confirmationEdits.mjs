@@ -66,6 +66,8 @@ function installCommitHook(performedWork) {
     },
   };
   Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', { value: hook });
+  // Counted while the list mounts, so the rows mounted can be read before the edits.
+  window.__countRows = true;
   Object.defineProperty(window, '__rowCommits', { value: commits });
   const keys = [];
   Object.defineProperty(window, '__keyDowns', { value: keys });

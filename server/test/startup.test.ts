@@ -32,7 +32,7 @@ describe('starting on a port', () => {
   it('says in one line that the port is taken and which PORT to set, and exits non-zero', async () => {
     const { code, stderr } = await checkPort(busyPort);
     expect(code).toBe(1);
-    const match = /^port (\d+) is in use: set PORT=(\d+) npm start\n$/.exec(stderr);
+    const match = /^port (\d+) is in use: PORT=(\d+) npm start\n$/.exec(stderr);
     expect(match?.[1]).toBe(String(busyPort));
     expect(Number(match?.[2])).not.toBe(busyPort);
   });
@@ -52,7 +52,7 @@ describe('starting on a port', () => {
   });
 
   it('says the same when the port is taken between the check and the start', async () => {
-    await expect(spawnServer({ PORT: String(busyPort) })).rejects.toThrow(new RegExp(`port ${busyPort} is in use: set PORT=\\d+ npm start`));
+    await expect(spawnServer({ PORT: String(busyPort) })).rejects.toThrow(new RegExp(`port ${busyPort} is in use: PORT=\\d+ npm start`));
   });
 });
 
@@ -83,7 +83,7 @@ describe('the generated demo password', () => {
 
 describe('the demo mailbox', () => {
   it('is the terminal that started the server: the link is printed there, never in the request log', async () => {
-    const running = await spawnServer({ QUILLARON_LOG: '1', QUILLARON_DEMO_PASSWORD: 'mailbox-pass-1' });
+    const running = await spawnServer({ QUILLARON_LOG: 'console', QUILLARON_DEMO_PASSWORD: 'mailbox-pass-1' });
     try {
       const answer = await fetch(`${running.url}/t/demo/api/b1/send-reset-password-link`, {
         method: 'POST',

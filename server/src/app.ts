@@ -142,8 +142,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<BuiltSer
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.connectionMs,
     keepAliveTimeout: timeouts.keepAliveMs,
-    // Node looks for late requests only this often (30 s by default), so a trickled body would live up to twice its time.
-    http: { connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(timeouts.requestMs / 10))) },
+    http: {
+      // Node enforces these only when given at creation (set later, a trickled body is never cut off), and looks
+      // for late requests only this often (30 s by default).
+      requestTimeout: timeouts.requestMs,
+      headersTimeout: Math.min(timeouts.requestMs, 60_000),
+      connectionsCheckingInterval: Math.max(10, Math.min(1000, Math.floor(timeouts.requestMs / 10))),
+    },
     // Bodies are checked exactly as sent (a number sent as text is wrong); query and path values arrive as text.
     ajv: { customOptions: { coerceTypes: false, allErrors: false } },
     logger: options.logger

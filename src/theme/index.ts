@@ -6,3 +6,4 @@ export * from './screenSize';
 export * from './sharedStyles';
 export * from './tokens';
 export * from './layout';
+export * from './verdictLook';

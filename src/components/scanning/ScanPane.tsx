@@ -11,6 +11,7 @@ import { ScanArea } from './ScanArea';
 import { useScreenAwake } from './useScreenAwake';
 import { useVerdictFlash } from './useVerdictFlash';
 import { VerdictStrip } from './VerdictStrip';
+import { VerdictTint } from './VerdictTint';
 
 type Props = {
   barcodeType: BarCodeType;
@@ -69,9 +70,14 @@ function useCodeTurns(onCode: ((code: string) => void) | undefined) {
 }
 
 /**
+<<<<<<< HEAD
  * The one input seam of a scanning screen: the scan area (the camera, or the panel that stands in for it), the
  * keyboard wedge, the flash and the verdict strip. The screen judges the codes; this only gathers them and shows
  * the answer.
+=======
+ * The one input seam of a scanning screen: the camera with its torch, zoom and typed-code controls, the keyboard
+ * wedge, the verdict's tint and the verdict strip. The screen judges the codes; this only gathers them and shows the answer.
+>>>>>>> main
  */
 export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const focused = useIsFocused();
@@ -87,6 +93,7 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   };
 
   return (
+<<<<<<< HEAD
     <View style={[styles.pane, style, camera.state !== 'on' && styles.compact]}>
       <ScanArea
         barcodeType={barcodeType}
@@ -97,6 +104,31 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
         onTyped={onTyped}
         overlay={flash && <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flash, { borderColor: flash }]} testID="verdict-flash" />}
       />
+=======
+    <View style={[styles.pane, style]}>
+      <View style={styles.camera}>
+        <BarcodeScannerView
+          barcodeType={barcodeType}
+          onScanned={onCode ? fromCamera : undefined}
+          torch={torch}
+          zoom={controls.zoomSteps[zoomIndex]?.value}
+          onControls={setControls}
+          style={StyleSheet.absoluteFill}
+        />
+        <CameraControlsBar
+          controls={controls}
+          torch={torch}
+          onTorch={setTorch}
+          zoomIndex={zoomIndex}
+          onZoomIndex={setZoomIndex}
+          typing={typing}
+          onTyping={setTyping}
+        />
+        {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
+        {/* Above the controls, which stay pressable through it; one per verdict, so a repeated answer arrives anew. */}
+        {flash && <VerdictTint key={flash.id} verdict={flash} />}
+      </View>
+>>>>>>> main
       <VerdictStrip verdict={verdict} />
       <KeyboardWedge onCode={fromKeys} listening={focused && !typing} />
     </View>
@@ -105,7 +137,13 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
+<<<<<<< HEAD
   // Without the picture the pane takes only the panel's height, and the screen's list gets the rest.
   compact: { flex: 0, flexGrow: 0 },
   flash: { borderWidth: 6 },
+=======
+  camera: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
+  // At the camera's top, beside its buttons, where the phone's own keyboard never covers it.
+  typedCode: { position: 'absolute', top: 8, left: 8, right: IconSizes.veryLarge + 16, borderRadius: BorderRadiuses.small },
+>>>>>>> main
 });

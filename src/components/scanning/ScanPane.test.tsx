@@ -5,14 +5,10 @@ import { Pressable } from 'react-native';
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { readTrackControls } from '../../platform/cameraControls';
 import { renderScreens } from '../../test-utils';
-<<<<<<< HEAD
-import { i18n } from '../../i18n';
+import { i18n , translate } from '../../i18n';
 import { readLocalValue, writeLocalValue } from '../../store/useStorage';
-=======
-import { translate } from '../../i18n';
 import { verdictTintMs } from '../../theme';
 import type { VerdictInput } from './codeVerdict';
->>>>>>> main
 import { ScanPane } from './ScanPane';
 import { useLastVerdict } from './useLastVerdict';
 
@@ -117,12 +113,14 @@ describe('codes that arrive while scanning is off', () => {
   });
 });
 
-<<<<<<< HEAD
 describe('the camera area', () => {
+  let language = i18n.language;
   beforeEach(async () => {
     writeLocalValue('cameraOff', false);
+    language = i18n.language;
     await i18n.changeLanguage('en');
   });
+  afterEach(() => i18n.changeLanguage(language));
   // Rendered once the camera's first answer is in.
   const renderPane = async () => {
     const rendered = await renderScreens([{ name: 'Pane', component: Pane }]);
@@ -196,7 +194,9 @@ describe('the camera area', () => {
     await fireEvent.press(screen.getByTestId('typed-code-button'));
     await fireEvent(screen.getByTestId('typed-code'), 'keyPress', { nativeEvent: { key: 'Escape' } });
     expect(screen.queryByTestId('typed-code')).toBeNull();
-=======
+  });
+});
+
 describe('the verdict over the scan area', () => {
   const verdicts: [string, VerdictInput, string, string][] = [
     ['an accepted book', { kind: 'accepted', code: 'DEMO-0001', label: 'Dế Mèn phiêu lưu ký' }, 'accepted', 'Dế Mèn phiêu lưu ký'],
@@ -249,6 +249,5 @@ describe('the verdict over the scan area', () => {
     // The camera reports the label in view again and again: that does not keep the area covered.
     await fireEvent.press(screen.getByTestId('judge'));
     expect(tint('ignored')).toBeNull();
->>>>>>> main
   });
 });

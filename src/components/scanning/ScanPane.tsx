@@ -70,14 +70,9 @@ function useCodeTurns(onCode: ((code: string) => void) | undefined) {
 }
 
 /**
-<<<<<<< HEAD
  * The one input seam of a scanning screen: the scan area (the camera, or the panel that stands in for it), the
- * keyboard wedge, the flash and the verdict strip. The screen judges the codes; this only gathers them and shows
- * the answer.
-=======
- * The one input seam of a scanning screen: the camera with its torch, zoom and typed-code controls, the keyboard
- * wedge, the verdict's tint and the verdict strip. The screen judges the codes; this only gathers them and shows the answer.
->>>>>>> main
+ * keyboard wedge, the verdict's tint over the scan area and the verdict strip. The screen judges the codes; this
+ * only gathers them and shows the answer.
  */
 export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const focused = useIsFocused();
@@ -93,7 +88,6 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   };
 
   return (
-<<<<<<< HEAD
     <View style={[styles.pane, style, camera.state !== 'on' && styles.compact]}>
       <ScanArea
         barcodeType={barcodeType}
@@ -102,33 +96,9 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
         typing={typing}
         onTyping={setTyping}
         onTyped={onTyped}
-        overlay={flash && <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flash, { borderColor: flash }]} testID="verdict-flash" />}
+        // One per verdict, so a repeated answer arrives anew.
+        overlay={flash && <VerdictTint key={flash.id} verdict={flash} />}
       />
-=======
-    <View style={[styles.pane, style]}>
-      <View style={styles.camera}>
-        <BarcodeScannerView
-          barcodeType={barcodeType}
-          onScanned={onCode ? fromCamera : undefined}
-          torch={torch}
-          zoom={controls.zoomSteps[zoomIndex]?.value}
-          onControls={setControls}
-          style={StyleSheet.absoluteFill}
-        />
-        <CameraControlsBar
-          controls={controls}
-          torch={torch}
-          onTorch={setTorch}
-          zoomIndex={zoomIndex}
-          onZoomIndex={setZoomIndex}
-          typing={typing}
-          onTyping={setTyping}
-        />
-        {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
-        {/* Above the controls, which stay pressable through it; one per verdict, so a repeated answer arrives anew. */}
-        {flash && <VerdictTint key={flash.id} verdict={flash} />}
-      </View>
->>>>>>> main
       <VerdictStrip verdict={verdict} />
       <KeyboardWedge onCode={fromKeys} listening={focused && !typing} />
     </View>
@@ -137,13 +107,6 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-<<<<<<< HEAD
   // Without the picture the pane takes only the panel's height, and the screen's list gets the rest.
   compact: { flex: 0, flexGrow: 0 },
-  flash: { borderWidth: 6 },
-=======
-  camera: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
-  // At the camera's top, beside its buttons, where the phone's own keyboard never covers it.
-  typedCode: { position: 'absolute', top: 8, left: 8, right: IconSizes.veryLarge + 16, borderRadius: BorderRadiuses.small },
->>>>>>> main
 });

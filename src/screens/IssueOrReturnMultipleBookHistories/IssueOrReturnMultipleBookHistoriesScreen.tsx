@@ -51,24 +51,34 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const screenWidth = useWindowDimensions().width;
   const columns = useMemo(() => overdueColumns(screenWidth), [screenWidth]);
 
-<<<<<<< HEAD
   const desk = useDeskLayout();
+  // Confirm again after a lost answer sends the same batch under the same key; an edited batch is a new change.
+  const confirmKey = useRef<{ body: string; key: string }>(undefined);
   const sending = useRef(false);
   const submit = useCallback(async () => {
-    // Enter on Confirm, a click and Ctrl+Enter all come here: one batch is sent once.
+    // Enter on Confirm, a click and Ctrl+Enter all come here: one batch is sent once at a time.
     if (sending.current) return;
     sending.current = true;
+    const keyFor = (body: object) => {
+      const text = JSON.stringify(body);
+      if (confirmKey.current?.body !== text) confirmKey.current = { body: text, key: newIdempotencyKey() };
+      return confirmKey.current.key;
+    };
     Keyboard.dismiss();
     setSubmitting(true);
     const edited = edits.getList();
-    const result =
-      type === 'issue'
-        ? await issueMultipleBooksApi(issueMultipleBooksBody(member, edited))
-        : await returnMultipleBooksApi(returnMultipleBooksBody(member, edited));
+    let result;
+    if (type === 'issue') {
+      const body = issueMultipleBooksBody(member, edited);
+      result = await issueMultipleBooksApi(body, keyFor(body));
+    } else {
+      const body = returnMultipleBooksBody(member, edited);
+      result = await returnMultipleBooksApi(body, keyFor(body));
+    }
     setSubmitting(false);
     sending.current = false;
-    // A failure is already shown in a banner by the client's monitor; the list and edits stay for a retry.
-    if (!result.ok) return;
+    // The client's monitor shows a failure in a banner too; the list and edits stay for a retry.
+    if (!result.ok) return setSubmitError(result.data?.message || t('alert.error.default'));
     showMessageSuccess(result.data?.message);
     passGuard();
     // At a desk the next member is served at once, on a fresh counter of the same kind.
@@ -80,37 +90,6 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   useCtrlEnter(submit);
 
   useLayoutEffect(() => {
-=======
-  // Confirm again after a lost answer sends the same batch under the same key; an edited batch is a new change.
-  const confirmKey = useRef<{ body: string; key: string }>(undefined);
-  useLayoutEffect(() => {
-    const keyFor = (body: object) => {
-      const text = JSON.stringify(body);
-      if (confirmKey.current?.body !== text) confirmKey.current = { body: text, key: newIdempotencyKey() };
-      return confirmKey.current.key;
-    };
-    const submit = async () => {
-      Keyboard.dismiss();
-      setSubmitting(true);
-      const edited = edits.getList();
-      let result;
-      if (type === 'issue') {
-        const body = issueMultipleBooksBody(member, edited);
-        result = await issueMultipleBooksApi(body, keyFor(body));
-      } else {
-        const body = returnMultipleBooksBody(member, edited);
-        result = await returnMultipleBooksApi(body, keyFor(body));
-      }
-      setSubmitting(false);
-      // The client's monitor shows a failure in a banner too; the list and edits stay for a retry.
-      if (!result.ok) setSubmitError(result.data?.message || t('alert.error.default'));
-      else {
-        showMessageSuccess(result.data?.message);
-        passGuard();
-        navigation.goBack();
-      }
-    };
->>>>>>> main
     navigation.setOptions({
       headerRight: () => (
         <ButtonSmall onPress={() => void submit()} testID="confirm-batch">

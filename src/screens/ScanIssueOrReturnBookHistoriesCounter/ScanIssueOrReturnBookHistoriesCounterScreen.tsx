@@ -181,7 +181,6 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const verdict: CodeVerdict | undefined = gate.verdict ?? (route.params.result ? { id: 0, kind: 'accepted', code: '', label: route.params.result } : undefined);
 
   return (
-<<<<<<< HEAD
     <View style={[styles.screen, desk && styles.deskScreen]}>
       <View style={desk ? [styles.deskScanColumn, { width: width * DeskScanAreaShare }] : undefined}>
         {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
@@ -212,6 +211,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
               key={`${record.id}-${index}`}
               position={index + 1}
               bookName={record.book_name}
+              detail={counterRowDetail(t, session.type, record)}
+              overdue={session.type === 'return' && isOverdue(record)}
               onRemove={() => removeRow(record)}
               newest={newestRow === index + 1}
             />
@@ -234,40 +235,6 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
           testID="counter-continue"
         />
       </View>
-=======
-    <View style={styles.screen}>
-      {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
-      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning && !kept.offering ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
-      <KeptScansStatus kept={kept} />
-      {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
-      <ScrollView
-        ref={batchList}
-        style={styles.batch}
-        contentContainerStyle={styles.batchContent}
-        onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
-      >
-        {memberName !== '' && <Text style={styles.heading}>{heading}</Text>}
-        {session.list.map((record, index) => (
-          <Item
-            key={`${record.id}-${index}`}
-            position={index + 1}
-            bookName={record.book_name}
-            detail={counterRowDetail(t, session.type, record)}
-            overdue={session.type === 'return' && isOverdue(record)}
-            onRemove={() => removeRow(record)}
-          />
-        ))}
-        {kept.batch.queue.scans.map((scan, index) => (
-          <KeptScanRow
-            key={scan.seq}
-            scan={scan}
-            label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
-            onRemove={() => kept.removeKept(scan.seq)}
-          />
-        ))}
-      </ScrollView>
-      <Button title={t('button.continue')} noFullWidth disabled={!params} onPress={onContinue} containerStyle={styles.continue} />
->>>>>>> main
       <LoadingModal isVisible={gate.lookingUp} />
     </View>
   );

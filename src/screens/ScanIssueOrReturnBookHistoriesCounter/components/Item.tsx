@@ -3,18 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderRight } from '../../../components/circulation/HeaderRight';
 import { CloseIcon } from '../../../components/icons';
 import { Text } from '../../../components/kit';
-<<<<<<< HEAD
-import { BorderRadiuses, Colors, FontSizes, GapSmall } from '../../../theme';
-
-type Props = { position: number; bookName: string; onRemove: () => void; newest?: boolean };
-
-/** One row of the counter batch, counted from 1. */
-export function Item({ position, bookName, onRemove, newest = false }: Props) {
-  return (
-    <View style={[styles.row, newest && styles.newest]} testID={newest ? 'newest-row' : undefined}>
-      <Text style={styles.name} numberOfLines={1}>{`${position}. ${bookName}`}</Text>
-=======
-import { Colors, FontSizes, FontStyles, GapSmall } from '../../../theme';
+import { BorderRadiuses, Colors, FontSizes, FontStyles, GapSmall } from '../../../theme';
 
 type Props = {
   position: number;
@@ -23,12 +12,14 @@ type Props = {
   detail?: string;
   overdue?: boolean;
   onRemove: () => void;
+  /** Just added: it stands out for a moment. */
+  newest?: boolean;
 };
 
 /** One row of the counter batch, counted from 1. */
-export function Item({ position, bookName, detail, overdue = false, onRemove }: Props) {
+export function Item({ position, bookName, detail, overdue = false, onRemove, newest = false }: Props) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, newest && styles.newest]} testID={newest ? 'newest-row' : undefined}>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>{`${position}. ${bookName}`}</Text>
         {!!detail && (
@@ -37,22 +28,16 @@ export function Item({ position, bookName, detail, overdue = false, onRemove }: 
           </Text>
         )}
       </View>
->>>>>>> main
       <HeaderRight data={[{ Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-<<<<<<< HEAD
   row: { flexDirection: 'row', alignItems: 'center', columnGap: GapSmall, paddingLeft: GapSmall, borderRadius: BorderRadiuses.small },
   newest: { backgroundColor: Colors.primaryLight },
-  name: { flex: 1, fontSize: FontSizes.medium, color: Colors.grey1 },
-=======
-  row: { flexDirection: 'row', alignItems: 'center', columnGap: GapSmall },
   texts: { flex: 1 },
   name: { fontSize: FontSizes.medium, color: Colors.grey1 },
   detail: { fontSize: FontSizes.small, color: Colors.grey2 },
   overdue: { ...FontStyles.semiBold, color: Colors.error },
->>>>>>> main
 });

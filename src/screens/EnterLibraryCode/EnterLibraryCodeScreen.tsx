@@ -56,6 +56,8 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
           placeholder={t('enter_library_code.library_code')}
           autoCapitalize="none"
           returnKeyType="go"
+          // Enter must leave the focus in the field: a refused code is corrected there.
+          submitBehavior="submit"
           onSubmitEditing={() => void submit()}
           testID="library-code"
           rightIcon={
@@ -71,7 +73,7 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
             </Pressable>
           }
         />
-        <Error error={field.error} />
+        <Error error={field.error} id={field.errorId} />
       </View>
       <Button
         title={t('button.next').toUpperCase()}

@@ -30,7 +30,7 @@ async function showStack() {
   );
 }
 
-const titleOf = (text: string) => screen.getAllByRole('header').find((header) => header.props.children === text);
+const titleOf = (text: string) => screen.getAllByRole('heading').find((header) => header.props.children === text);
 
 describe('MainHeader', () => {
   it('the first screen of a stack has no back button and a centred title', async () => {

@@ -24,7 +24,7 @@ export function KeptScansStatus({ kept }: Props) {
   }
   if (lines.length === 0) return null;
   return (
-    <View style={styles.status}>
+    <View role="status" style={styles.status}>
       {lines.map(({ key, text, tone }) => (
         <Text key={key} testID={`kept-status-${key}`} style={[styles.line, styles[tone]]} numberOfLines={2}>
           {text}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderRight } from '../../../components/circulation/HeaderRight';
@@ -9,10 +10,11 @@ type Props = { position: number; bookName: string; onRemove: () => void };
 
 /** One row of the counter batch, counted from 1. */
 export function Item({ position, bookName, onRemove }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <Text style={styles.name} numberOfLines={1}>{`${position}. ${bookName}`}</Text>
-      <HeaderRight data={[{ Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
+      <HeaderRight data={[{ label: t('a11y.remove', { name: bookName }), Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
     </View>
   );
 }

@@ -37,14 +37,14 @@ describe('MainHeader', () => {
     await showStack();
     expect(screen.queryByTestId('back-button')).not.toBeOnTheScreen();
     expect(titleOf('Features')).toHaveStyle({ textAlign: 'center' });
-    expect(screen.queryByTestId('header-balance')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('header-balance', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   it('a screen opened on the stack has a back button, balanced so the title stays centred, that goes back', async () => {
     await showStack();
     await fireEvent.press(screen.getByText('plain'));
     expect(titleOf('Settings')).toHaveStyle({ textAlign: 'center' });
-    expect(screen.getByTestId('header-balance')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-balance', { includeHiddenElements: true })).toBeOnTheScreen();
 
     const [backButton] = screen.getAllByTestId('back-button').slice(-1);
     if (!backButton) throw new Error('no back button');
@@ -57,7 +57,7 @@ describe('MainHeader', () => {
     await fireEvent.press(screen.getByText('with action'));
     expect(screen.getByText('Save')).toBeOnTheScreen();
     expect(titleOf('Search')).not.toHaveStyle({ textAlign: 'center' });
-    expect(screen.queryByTestId('header-balance')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('header-balance', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 
   it('shows the back button whenever asked, even without a screen to take the title from', async () => {

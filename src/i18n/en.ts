@@ -9,6 +9,14 @@ type EnglishTable = Omit<TranslationTable, 'book'> & {
 };
 
 export const en: EnglishTable = {
+  a11y: {
+    back: 'Back',
+    change_language: 'Language: {{language}}',
+    hide_password: 'Hide password',
+    remove: 'Remove {{name}}',
+    show_password: 'Show password',
+    tabs: 'Main sections',
+  },
   alert: {
     error: {
       default: 'An error occurred, please try again later',
@@ -169,6 +177,9 @@ export const en: EnglishTable = {
     try_again: 'Try again',
   },
   screen_title: {
+    library_code: 'Library code',
+    onboarding: 'Welcome to the library',
+    sign_in: 'Sign in',
     app_information: 'App information',
     feature_list: 'Features',
     import_books_via_bar_code: 'Import books via barcode',

@@ -1,4 +1,12 @@
 export const vi = {
+  a11y: {
+    back: 'Quay lại',
+    change_language: 'Ngôn ngữ: {{language}}',
+    hide_password: 'Ẩn mật khẩu',
+    remove: 'Xoá {{name}}',
+    show_password: 'Hiện mật khẩu',
+    tabs: 'Các mục chính',
+  },
   alert: {
     error: {
       default: 'Có lỗi xảy ra, vui lòng thử lại sau',
@@ -158,6 +166,9 @@ export const vi = {
     try_again: 'Thử lại',
   },
   screen_title: {
+    library_code: 'Mã thư viện',
+    onboarding: 'Chào mừng đến thư viện',
+    sign_in: 'Đăng nhập',
     app_information: 'Thông tin ứng dụng',
     feature_list: 'Tính năng',
     import_books_via_bar_code: 'Nhập sách qua barcode',

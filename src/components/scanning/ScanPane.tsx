@@ -6,11 +6,13 @@ import type { BarCodeType } from '../../api/records';
 import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
 import { noCameraControls, type CameraControls } from '../../platform/cameraControls';
 import { KeyboardWedge } from '../../platform/keyboardWedge';
+import type { WedgeRead } from '../../utils/wedgeKeys';
 import { BorderRadiuses, Colors, IconSizes } from '../../theme';
 import { CameraControlsBar } from './CameraControlsBar';
 import type { CodeVerdict } from './codeVerdict';
 import { TypedCodeField } from './TypedCodeField';
 import { useScreenAwake } from './useScreenAwake';
+import { useTooShortNotice } from './useTooShortNotice';
 import { useVerdictFlash } from './useVerdictFlash';
 import { VerdictStrip } from './VerdictStrip';
 
@@ -80,10 +82,12 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const [torch, setTorch] = useState(false);
   const [zoomIndex, setZoomIndex] = useState(0);
   const [typing, setTyping] = useState(false);
+  const [shownVerdict, showTooShort] = useTooShortNotice(verdict);
   const flash = useVerdictFlash(verdict);
   useScreenAwake();
 
   const { fromCamera, fromKeys } = useCodeTurns(onCode);
+  const onScannerRead = (read: WedgeRead) => (read.tooShort ? showTooShort(read.code) : fromKeys(read.code));
   const onTyped = (code: string) => {
     setTyping(false);
     fromKeys(code);
@@ -112,8 +116,8 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
         />
         {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
       </View>
-      <VerdictStrip verdict={verdict} />
-      <KeyboardWedge onCode={fromKeys} listening={focused && !typing} />
+      <VerdictStrip verdict={shownVerdict} />
+      <KeyboardWedge onRead={onScannerRead} listening={focused && !typing} />
     </View>
   );
 }

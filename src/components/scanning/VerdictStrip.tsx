@@ -24,7 +24,7 @@ function useVerdictText(verdict: CodeVerdict | undefined): string {
     case 'refused':
       return verdict.message;
     case 'ignored':
-      return t(`scan_input.ignored.${verdict.reason}`);
+      return t(`scan_input.ignored.${verdict.reason}`, { code: verdict.code });
     case 'kept':
       return verdict.label === verdict.code ? t('offline.kept') : `${verdict.label}: ${t('offline.kept')}`;
   }

@@ -1,5 +1,5 @@
 /** Why a code was let pass without a request or a sound. */
-export type IgnoreReason = 'alreadyInBatch' | 'ownMemberCard' | 'alreadyImported';
+export type IgnoreReason = 'alreadyInBatch' | 'ownMemberCard' | 'alreadyImported' | 'tooShort';
 
 /**
  * What happened to the last code, for the verdict strip. Each kind is one look of the strip (see `VerdictStrip`):

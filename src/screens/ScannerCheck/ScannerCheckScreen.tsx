@@ -54,6 +54,7 @@ export function ScannerCheckScreen() {
 
   return (
     <FormScroll>
+      <View style={styles.column}>
       <Text style={styles.hint}>{t('scanner_check.hint')}</Text>
       <View style={styles.card} testID="scanner-check-read" aria-live="polite">
         <ReadRow label={t('scanner_check.code')} value={read?.typed ?? t('scanner_check.waiting')} testID="scanner-check-code" />
@@ -99,13 +100,18 @@ export function ScannerCheckScreen() {
         autoCorrect={false}
         testID="scanner-check-suffix-input"
       />
-      <Button noFullWidth title={t('scanner_check.save')} onPress={save} testID="scanner-check-save" />
+      <Button noFullWidth title={t('scanner_check.save')} onPress={save} containerStyle={SharedStyles.marginTop} testID="scanner-check-save" />
+      </View>
       <KeyboardWedge onRead={onRead} onLineFeed={onLineFeed} listening={focused} settings={checkRules} />
     </FormScroll>
   );
 }
 
+// On a desk's wide window the rows stay readable: a label and its value within one glance.
+const COLUMN_MAX_WIDTH = 640;
+
 const styles = StyleSheet.create({
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   hint: { ...FontStyles.regular, fontSize: FontSizes.medium, color: Colors.grey2, marginBottom: Gap },
   card: { backgroundColor: Colors.mainCard, borderRadius: BorderRadiuses.small, padding: GapSmall, rowGap: GapSmall },
   row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: GapSmall, justifyContent: 'space-between' },

@@ -55,16 +55,16 @@ export function ScannerCheckScreen() {
   return (
     <FormScroll>
       <View style={styles.column}>
-      <Text style={styles.hint}>{t('scanner_check.hint')}</Text>
-      <View style={styles.card} testID="scanner-check-read" aria-live="polite">
-        <ReadRow label={t('scanner_check.code')} value={read?.typed ?? t('scanner_check.waiting')} testID="scanner-check-code" />
-        <ReadRow
-          label={t('scanner_check.longest_gap')}
-          value={read?.longestGapMs === undefined ? none : t('scanner_check.milliseconds', { ms: Math.round(read.longestGapMs) })}
-          testID="scanner-check-gap"
-        />
-        <ReadRow label={t('scanner_check.terminator')} value={read ? t(`scanner_check.terminators.${read.terminator}`) : none} testID="scanner-check-terminator" />
-        <ReadRow label={t('scanner_check.prefix_found')} value={found.length ? found.join(' ') : none} testID="scanner-check-prefix" />
+        <Text style={styles.hint}>{t('scanner_check.hint')}</Text>
+        <View style={styles.card} testID="scanner-check-read" aria-live="polite">
+          <ReadRow label={t('scanner_check.code')} value={read?.typed ?? t('scanner_check.waiting')} testID="scanner-check-code" />
+          <ReadRow
+            label={t('scanner_check.longest_gap')}
+            value={read?.longestGapMs === undefined ? none : t('scanner_check.milliseconds', { ms: Math.round(read.longestGapMs) })}
+            testID="scanner-check-gap"
+          />
+          <ReadRow label={t('scanner_check.terminator')} value={read ? t(`scanner_check.terminators.${read.terminator}`) : none} testID="scanner-check-terminator" />
+          <ReadRow label={t('scanner_check.prefix_found')} value={found.length ? found.join(' ') : none} testID="scanner-check-prefix" />
       </View>
       <Divider style={SharedStyles.marginVertical} />
       <Text style={styles.label}>{`${t('scanner_check.gap_limit')}: ${t('scanner_check.milliseconds', { ms: current.gapLimitMs })}`}</Text>

@@ -51,8 +51,13 @@ describe('ISBN import', () => {
 describe('members and the signed-in user', () => {
   it('gives a member record by id and refuses an unknown one', async () => {
     const answer = await server.tenantCall('demo', 'b1/members/2', { token });
-    expect(answer.data).toMatchObject({ id: 2, first_name: 'Bình', last_name: 'Trần Thị' });
+    expect(answer.data).toMatchObject({ id: 2, first_name: 'Bình', last_name: 'Trần Thị', borrow_refusal: null });
     expect(await server.tenantCall('demo', 'b1/members/4242', { token })).toMatchObject({ status: 404, error_code: 4001 });
+  });
+
+  it("says, in the staff member's language, why a blocked member may not borrow", async () => {
+    const answer = await server.tenantCall('demo', 'b1/members/4', { token, language: 'en' });
+    expect(answer).toMatchObject({ success: true, data: { id: 4, blocked: true, borrow_refusal: 'The member Dũng Phạm Quốc is blocked and cannot borrow books' } });
   });
 });
 

@@ -5,3 +5,5 @@ export * from './navigationTheme';
 export * from './screenSize';
 export * from './sharedStyles';
 export * from './tokens';
+export * from './contrast';
+export * from './verdictLook';

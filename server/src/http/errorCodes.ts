@@ -13,6 +13,8 @@ export const ErrorCode = {
   fieldTooLong: 1009,
   headersTooLarge: 1010,
   requestTimeout: 1011,
+  idempotencyKeyReused: 1012,
+  idempotencyKeyInFlight: 1013,
   unauthorized: 2001,
   wrongCredentials: 2002,
   tooManyAttempts: 2003,

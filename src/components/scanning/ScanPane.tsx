@@ -15,6 +15,7 @@ import { useScreenAwake } from './useScreenAwake';
 import { useTooShortNotice } from './useTooShortNotice';
 import { useVerdictFlash } from './useVerdictFlash';
 import { VerdictStrip } from './VerdictStrip';
+import { VerdictTint } from './VerdictTint';
 
 type Props = {
   barcodeType: BarCodeType;
@@ -74,7 +75,7 @@ function useCodeTurns(onCode: ((code: string) => void) | undefined) {
 
 /**
  * The one input seam of a scanning screen: the camera with its torch, zoom and typed-code controls, the keyboard
- * wedge, the flash and the verdict strip. The screen judges the codes; this only gathers them and shows the answer.
+ * wedge, the verdict's tint and the verdict strip. The screen judges the codes; this only gathers them and shows the answer.
  */
 export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const focused = useIsFocused();
@@ -104,7 +105,6 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
           onControls={setControls}
           style={StyleSheet.absoluteFill}
         />
-        {flash && <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flash, { borderColor: flash }]} testID="verdict-flash" />}
         <CameraControlsBar
           controls={controls}
           torch={torch}
@@ -115,6 +115,8 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
           onTyping={setTyping}
         />
         {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
+        {/* Above the controls, which stay pressable through it. */}
+        {flash && <VerdictTint verdict={flash} />}
       </View>
       <VerdictStrip verdict={shownVerdict} />
       <KeyboardWedge onRead={onScannerRead} listening={focused && !typing} />
@@ -125,7 +127,6 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
 const styles = StyleSheet.create({
   pane: { flex: 1 },
   camera: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
-  flash: { borderWidth: 6 },
   // At the camera's top, beside its buttons, where the phone's own keyboard never covers it.
   typedCode: { position: 'absolute', top: 8, left: 8, right: IconSizes.veryLarge + 16, borderRadius: BorderRadiuses.small },
 });

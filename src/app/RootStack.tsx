@@ -20,6 +20,7 @@ const IssueOrReturnMultipleBookHistoriesScreen = lazyScreen(() => import('../scr
 const ListSearchScreen = lazyScreen(() => import('../screens/ListSearch/ListSearchScreen'), 'ListSearchScreen');
 const ScanIssueOrReturnBookHistoriesCounterScreen = lazyScreen(() => import('../screens/ScanIssueOrReturnBookHistoriesCounter/ScanIssueOrReturnBookHistoriesCounterScreen'), 'ScanIssueOrReturnBookHistoriesCounterScreen');
 const ScanQRCodeScreen = lazyScreen(() => import('../screens/ScanQRCode/ScanQRCodeScreen'), 'ScanQRCodeScreen');
+const ScannerCheckScreen = lazyScreen(() => import('../screens/ScannerCheck/ScannerCheckScreen'), 'ScannerCheckScreen');
 const SettingListScreen = lazyScreen(() => import('../screens/SettingList/SettingListScreen'), 'SettingListScreen');
 const SignInScreen = lazyScreen(() => import('../screens/SignIn/SignInScreen'), 'SignInScreen');
 const UpdateUserScreen = lazyScreen(() => import('../screens/UpdateUser/UpdateUserScreen'), 'UpdateUserScreen');
@@ -80,6 +81,7 @@ export function RootStack({ group, passedOnboarding, token }: Props) {
           <Stack.Screen name="UpdatePassword" component={ChangePasswordScreen} options={{ title: t('screen_title.update_password') }} />
           <Stack.Screen name="ForgotPasswordEmail" component={ForgotPasswordEmailScreen} options={{ ...noHeader, title: t('auth.forgot_password') }} />
           <Stack.Screen name="SettingList" component={SettingListScreen} options={{ title: t('screen_title.setting_list') }} />
+          <Stack.Screen name="ScannerCheck" component={ScannerCheckScreen} options={{ title: t('screen_title.scanner_check') }} />
           <Stack.Screen name="AppInformation" component={AppInformationScreen} options={{ title: t('screen_title.app_information') }} />
           <Stack.Screen name="ListSearch" component={ListSearchScreen} options={titleParam} />
           <Stack.Screen name="ScanQRCode" component={ScanQRCodeScreen} options={titleParam} />

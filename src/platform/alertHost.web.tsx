@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { Button, Overlay, Text } from '../components/kit';
-import { wedgeTiming } from '../components/scanning/wedgeKeys';
 import { BorderRadiuses, Colors, FontSizes, FontStyles, Gap, GapSmall, SharedStyles } from '../theme';
 import { closeAlert, useCurrentAlert, type PendingAlert } from './alert.web';
+import { scannerGapLimitMs } from './scannerSettings';
 import { loneKeyTimeUp, noKeys, readLoneKey, type LoneKeyState } from './loneKeys';
 
 const commandKeys = new Set(['Enter', ' ', 'Escape']);
@@ -43,8 +43,8 @@ function useAlertKeys(alert: PendingAlert | undefined) {
       if (button) closeAlert(alert, button.onPress);
     };
     const onKey = (event: KeyboardEvent) => {
-      // The gap is read at each key: it can be set per device.
-      const gap = wedgeTiming.maxGapMs;
+      // Read at each key: the gap is set per device, in the scanner check.
+      const gap = scannerGapLimitMs();
       const step = readLoneKey(state, event.key, event.timeStamp, commandKeys.has(event.key), gap);
       state = step.state;
       clearTimeout(timer);

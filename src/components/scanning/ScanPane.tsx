@@ -6,9 +6,11 @@ import type { BarCodeType } from '../../api/records';
 import type { ScannedCode } from '../../platform/barcodeScanner';
 import { KeyboardWedge } from '../../platform/keyboardWedge';
 import { useCameraAccess } from '../../utils/useCameraAccess';
+import type { WedgeRead } from '../../utils/wedgeKeys';
 import type { CodeVerdict } from './codeVerdict';
 import { ScanArea } from './ScanArea';
 import { useScreenAwake } from './useScreenAwake';
+import { useTooShortNotice } from './useTooShortNotice';
 import { useVerdictFlash } from './useVerdictFlash';
 import { VerdictStrip } from './VerdictStrip';
 import { VerdictTint } from './VerdictTint';
@@ -78,10 +80,12 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const focused = useIsFocused();
   const camera = useCameraAccess();
   const [typing, setTyping] = useState(false);
+  const [shownVerdict, showTooShort] = useTooShortNotice(verdict);
   const flash = useVerdictFlash(verdict);
   useScreenAwake();
 
   const { fromCamera, fromKeys } = useCodeTurns(onCode);
+  const onScannerRead = (read: WedgeRead) => (read.tooShort ? showTooShort(read.code) : fromKeys(read.code));
   const onTyped = (code: string) => {
     setTyping(false);
     fromKeys(code);
@@ -99,8 +103,8 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
         // One per verdict, so a repeated answer arrives anew.
         overlay={flash && <VerdictTint key={flash.id} verdict={flash} />}
       />
-      <VerdictStrip verdict={verdict} />
-      <KeyboardWedge onCode={fromKeys} listening={focused && !typing} />
+      <VerdictStrip verdict={shownVerdict} />
+      <KeyboardWedge onRead={onScannerRead} listening={focused && !typing} />
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderRight } from '../../../components/circulation/HeaderRight';
@@ -18,6 +19,7 @@ type Props = {
 
 /** One row of the counter batch, counted from 1. */
 export function Item({ position, bookName, detail, overdue = false, onRemove, newest = false }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={[styles.row, newest && styles.newest]} testID={newest ? 'newest-row' : undefined}>
       <View style={styles.texts}>
@@ -28,7 +30,7 @@ export function Item({ position, bookName, detail, overdue = false, onRemove, ne
           </Text>
         )}
       </View>
-      <HeaderRight data={[{ Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
+      <HeaderRight data={[{ label: t('a11y.remove', { name: bookName }), Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
     </View>
   );
 }

@@ -11,8 +11,9 @@ const library = 'desk';
 const librarian = 'librarian@desk.quillaron.test';
 const password = 'demo-pass-2026';
 
-type Entry = { book_code: string; fees_overdue?: number | null };
-type Circulation = { bookings: Entry[]; loans: Entry[]; returned: Entry[] };
+type Entry = { book_code: string };
+type Penalty = { assessed_amount: number; collected_amount: number; collected: boolean };
+type Circulation = { bookings: Entry[]; loans: Entry[]; returned: Entry[]; penalties: Penalty[] };
 type DeskMember = { member: { id: number; first_name: string }; cardPayload: string };
 
 async function member(request: APIRequestContext, firstName: string): Promise<DeskMember> {
@@ -186,7 +187,8 @@ test.describe('the counter at a desk', () => {
     await expect(strip(page)).toContainText('Took back 2 books from Giao Phan');
     const after = await circulationOf(request, giao);
     expect(after.loans).toEqual([]);
-    expect(after.returned.map((entry) => entry.fees_overdue ?? 0).sort()).toEqual(expect.arrayContaining([7500]));
+    expect(codes(after.returned)).toEqual(['DESK-0015', 'DESK-0016']);
+    expect(after.penalties.map((penalty) => penalty.collected_amount).sort((a, b) => a - b)).toEqual([7500, 80000]);
   });
 
   test('lays out sign-in, the features, a counter of six rows and its confirmation for a desk', async ({ page, request }, testInfo) => {
@@ -203,6 +205,8 @@ test.describe('the counter at a desk', () => {
     const start = page.getByText('BẮT ĐẦU');
     await expect(start.or(page.getByTestId('library-code'))).toBeVisible();
     if (await start.isVisible()) await start.click();
+    await page.getByText('Tiếng Việt').click();
+    await page.getByText('English').click();
     await page.getByTestId('library-code').fill(library);
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('sign-in-email')).toBeVisible();

@@ -195,6 +195,8 @@ test.describe('the counter at a desk', () => {
     const hanh = await member(request, 'Hạnh');
     const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
     const atBoth = async (name: string) => {
+      // The pictures are looked at: the last answer's tint and the lookup's veil are let go first.
+      await page.waitForTimeout(1500);
       await shot(`${name}-1280`);
       await page.setViewportSize({ width: 1920, height: 1080 });
       await shot(`${name}-1920`);

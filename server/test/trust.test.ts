@@ -33,7 +33,7 @@ describe('host names', () => {
   ])('answers %s with 421', async (_case, path, host) => {
     const answer = await getWithHost(server.url, path, host);
     expect(answer.status).toBe(421);
-    expect(JSON.parse(answer.body)).toMatchObject({ success: false, error_code: 1013 });
+    expect(JSON.parse(answer.body)).toMatchObject({ success: false, error_code: 1015 });
   });
 
   it.each(['127.0.0.1', 'localhost', '[::1]', 'library.lan', 'LOCALHOST'])('serves the name %s', async (name) => {

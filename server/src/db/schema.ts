@@ -121,6 +121,18 @@ CREATE TABLE IF NOT EXISTS batches (
   created_at INTEGER NOT NULL,
   UNIQUE (tenant_id, kind, fingerprint)
 );
+-- The answer to each change a client sent with an Idempotency-Key, so a resend is answered and not done again.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  tenant_id INTEGER NOT NULL REFERENCES tenants(id),
+  staff_id INTEGER NOT NULL REFERENCES staff(id),
+  key TEXT NOT NULL,
+  fingerprint TEXT NOT NULL,
+  status INTEGER NOT NULL,
+  body TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (tenant_id, staff_id, key)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_by_age ON idempotency_keys (created_at);
 CREATE TABLE IF NOT EXISTS audit_log (
   id INTEGER PRIMARY KEY,
   tenant_id INTEGER NOT NULL REFERENCES tenants(id),
@@ -147,6 +159,7 @@ CREATE TABLE IF NOT EXISTS uploads (
 /** Tables in an order that lets them be emptied without breaking references. */
 export const tablesChildFirst = [
   'audit_log',
+  'idempotency_keys',
   'batches',
   'penalties',
   'book_histories',

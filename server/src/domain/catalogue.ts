@@ -21,18 +21,22 @@ function catalogued(ctx: ServerContext, tenantId: number, isbn: string): BookMet
   return row ? { isbn, title: text(row, 'title'), authors_name: text(row, 'authors_name'), publisher: text(row, 'publisher') } : undefined;
 }
 
-/** Adds one copy of the book with this ISBN, adding the title first when the library does not have it. */
-export async function importByIsbn(ctx: ServerContext, session: StaffSession, isbn: string): Promise<ImportOutcome> {
+/**
+ * Looks the book up (in the catalogue, else outside) and gives the step that adds one copy of it, adding the title
+ * first when the library does not have it; that step is one transaction, which the caller may join.
+ */
+export async function prepareImport(ctx: ServerContext, session: StaffSession, isbn: string): Promise<() => ImportOutcome> {
   const { tenant } = session;
   if (!isValidIsbn13(isbn)) throw new ApiError(422, ErrorCode.isbnInvalid, 'isbnInvalid', { isbn });
   const metadata = catalogued(ctx, tenant.id, isbn) ?? (await ctx.isbnSource.lookup(isbn));
   if (!metadata) throw new ApiError(404, ErrorCode.isbnUnknown, 'isbnUnknown', { isbn });
-  const now = ctx.now();
-  return ctx.db.transaction(() => {
-    const bookId = ensureBook(ctx.db, tenant.id, metadata);
-    const item = addBookItem(ctx.db, tenant.id, bookId, tenant.itemPrefix);
-    const copies = int(ctx.db.get('SELECT COUNT(*) AS n FROM book_items WHERE book_id = ?', bookId) ?? { n: 0 }, 'n');
-    audit(ctx.db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_item_imported', subjectType: 'book_item', subjectId: item.id, detail: { isbn } }, now);
-    return { book_id: bookId, title: metadata.title, isbn, book_item: item, copies };
-  });
+  return () =>
+    ctx.db.transaction(() => {
+      const now = ctx.now();
+      const bookId = ensureBook(ctx.db, tenant.id, metadata);
+      const item = addBookItem(ctx.db, tenant.id, bookId, tenant.itemPrefix);
+      const copies = int(ctx.db.get('SELECT COUNT(*) AS n FROM book_items WHERE book_id = ?', bookId) ?? { n: 0 }, 'n');
+      audit(ctx.db, { tenantId: tenant.id, staffId: session.staffId, action: 'book_item_imported', subjectType: 'book_item', subjectId: item.id, detail: { isbn } }, now);
+      return { book_id: bookId, title: metadata.title, isbn, book_item: item, copies };
+    });
 }

@@ -7,7 +7,9 @@ const corsOptions = {
   origin: true,
   credentials: false,
   methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-  allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+  allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'Idempotency-Key'],
+  // The app tells by the echoed key that this server keeps its answers.
+  exposedHeaders: ['Idempotency-Key', 'Idempotent-Replayed'],
 };
 
 type CorsCallback = (error: Error | null, options: typeof corsOptions | { origin: false }) => void;

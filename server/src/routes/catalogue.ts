@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context.ts';
-import { importByIsbn } from '../domain/catalogue.ts';
+import { prepareImport } from '../domain/catalogue.ts';
 import { success } from '../http/envelope.ts';
+import { answerOnce, idempotencyKeyHeaders, keyedRefusals } from '../http/idempotency.ts';
 import { answers, refusal, refusals } from '../http/schemas.ts';
 import { sessionOf } from '../http/tenantScope.ts';
 
@@ -27,16 +28,21 @@ export function catalogueRoutes(ctx: ServerContext) {
           summary: 'Import a book by its ISBN barcode',
           operationId: 'importBookApi',
           querystring: { type: 'object', required: ['isbn'], properties: { isbn: { type: 'string', minLength: 1, maxLength: 64 } } },
-          response: answers(importAnswer, 'a new copy of the book, with its label', refusals(refusal.fields, {
+          headers: idempotencyKeyHeaders,
+          response: answers(importAnswer, 'a new copy of the book, with its label', refusals(refusal.fields, keyedRefusals, {
             404: 'no source knows the ISBN (6002)',
             422: 'not a valid ISBN-13 (6001)',
           })),
         },
       },
-      async (request) => {
-        const outcome = await importByIsbn(ctx, sessionOf(request), request.query.isbn);
-        return success(request, 'imported', outcome, { title: outcome.title, count: outcome.copies });
-      },
+      (request, reply) =>
+        answerOnce(ctx, request, reply, async () => {
+          const addCopy = await prepareImport(ctx, sessionOf(request), request.query.isbn);
+          return () => {
+            const outcome = addCopy();
+            return success(request, 'imported', outcome, { title: outcome.title, count: outcome.copies });
+          };
+        }),
     );
   };
 }

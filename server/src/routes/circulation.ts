@@ -4,6 +4,7 @@ import type { ServerContext } from '../context.ts';
 import { issueBatch, recordById, recordByItemCode, releaseCounterBooking, reserveAtCounter, returnBatch, type IssueEntry, type PenaltyEntry } from '../domain/circulation.ts';
 import { memberName } from '../domain/members.ts';
 import { success } from '../http/envelope.ts';
+import { answerOnce, idempotencyKeyHeaders, keyedRefusals } from '../http/idempotency.ts';
 import { answers, bookHistorySchema, idText, memberSchema, positiveId, refusal, refusals } from '../http/schemas.ts';
 import { sessionOf } from '../http/tenantScope.ts';
 
@@ -34,10 +35,11 @@ export function circulationRoutes(ctx: ServerContext) {
           operationId: 'createBookHistoryApi',
           description: 'A repeated scan by the same member gives the same booking and restarts its time.',
           querystring: { type: 'object', required: ['book_item_code', 'member_id'], properties: { book_item_code: code, member_id: idText } },
+          headers: idempotencyKeyHeaders,
           response: answers(
             { type: 'object', properties: { booking: bookHistorySchema, book_item_code: { type: 'string' } } },
             'the counter booking and the item’s label',
-            refusals(refusal.fields, {
+            refusals(refusal.fields, keyedRefusals, {
               404: 'member unknown (4001) or no item with that label (4003)',
               409: 'item lost or damaged (4004), already issued (4005) or reserved for another member (4006)',
               422: 'the member is blocked (4002)',
@@ -45,10 +47,11 @@ export function circulationRoutes(ctx: ServerContext) {
           ),
         },
       },
-      async (request) => {
-        const booking = reserveAtCounter(ctx, sessionOf(request), request.query.book_item_code, Number(request.query.member_id));
-        return success(request, 'booked', { booking, book_item_code: booking.book_code }, { title: booking.book_name, member: memberName(booking.member) });
-      },
+      (request, reply) =>
+        answerOnce(ctx, request, reply, () => () => {
+          const booking = reserveAtCounter(ctx, sessionOf(request), request.query.book_item_code, Number(request.query.member_id));
+          return success(request, 'booked', { booking, book_item_code: booking.book_code }, { title: booking.book_name, member: memberName(booking.member) });
+        }),
     );
 
     app.post<{ Body: { booking_id: number } }>(
@@ -63,16 +66,18 @@ export function circulationRoutes(ctx: ServerContext) {
             '(a row removed at the counter, a batch abandoned). Releasing a booking that is no longer reserved succeeds again. ' +
             'Apps must expect servers without this call (404 or 405) and then let the booking lapse by itself.',
           body: { type: 'object', required: ['booking_id'], properties: { booking_id: positiveId } },
-          response: answers(bookHistorySchema, 'the released booking (status 5, unreserved)', refusals(refusal.fields, refusal.json, {
+          headers: idempotencyKeyHeaders,
+          response: answers(bookHistorySchema, 'the released booking (status 5, unreserved)', refusals(refusal.fields, refusal.json, keyedRefusals, {
             404: 'no record with that id in this library (4007)',
             409: 'a booking the member made in their own app (4011), or a loan (4012)',
           })),
         },
       },
-      async (request) => {
-        const booking = releaseCounterBooking(ctx, sessionOf(request), request.body.booking_id);
-        return success(request, 'released', booking, { code: booking.book_code, member: memberName(booking.member) });
-      },
+      (request, reply) =>
+        answerOnce(ctx, request, reply, () => () => {
+          const booking = releaseCounterBooking(ctx, sessionOf(request), request.body.booking_id);
+          return success(request, 'released', booking, { code: booking.book_code, member: memberName(booking.member) });
+        }),
     );
 
     app.get<{ Params: { id: string } }>(
@@ -135,18 +140,20 @@ export function circulationRoutes(ctx: ServerContext) {
               },
             },
           },
-          response: answers(batchAnswer, 'the member and the new loans', refusals(batchRefusals, { 422: 'the member is blocked (4002)' })),
+          headers: idempotencyKeyHeaders,
+          response: answers(batchAnswer, 'the member and the new loans', refusals(batchRefusals, keyedRefusals, { 422: 'the member is blocked (4002)' })),
         },
       },
-      async (request) => {
-        const outcome = issueBatch(ctx, sessionOf(request), request.body.member_id, request.body.issue_book_infos);
-        return success(
-          request,
-          outcome.records.length === 1 ? 'issuedOne' : 'issued',
-          { member: outcome.member, book_histories: outcome.records },
-          { count: outcome.records.length, member: memberName(outcome.member) },
-        );
-      },
+      (request, reply) =>
+        answerOnce(ctx, request, reply, () => () => {
+          const outcome = issueBatch(ctx, sessionOf(request), request.body.member_id, request.body.issue_book_infos);
+          return success(
+            request,
+            outcome.records.length === 1 ? 'issuedOne' : 'issued',
+            { member: outcome.member, book_histories: outcome.records },
+            { count: outcome.records.length, member: memberName(outcome.member) },
+          );
+        }),
     );
 
     app.post<{ Body: ReturnBody }>(
@@ -179,19 +186,21 @@ export function circulationRoutes(ctx: ServerContext) {
               },
             },
           },
-          response: answers(batchAnswer, 'the member and the closed loans', batchRefusals),
+          headers: idempotencyKeyHeaders,
+          response: answers(batchAnswer, 'the member and the closed loans', refusals(batchRefusals, keyedRefusals)),
         },
       },
-      async (request) => {
-        const { member_id, book_item_ids, penalty_book_items } = request.body;
-        const outcome = returnBatch(ctx, sessionOf(request), member_id, book_item_ids, penalty_book_items);
-        return success(
-          request,
-          outcome.records.length === 1 ? 'returnedOne' : 'returned',
-          { member: outcome.member, book_histories: outcome.records },
-          { count: outcome.records.length, member: memberName(outcome.member) },
-        );
-      },
+      (request, reply) =>
+        answerOnce(ctx, request, reply, () => () => {
+          const { member_id, book_item_ids, penalty_book_items } = request.body;
+          const outcome = returnBatch(ctx, sessionOf(request), member_id, book_item_ids, penalty_book_items);
+          return success(
+            request,
+            outcome.records.length === 1 ? 'returnedOne' : 'returned',
+            { member: outcome.member, book_histories: outcome.records },
+            { count: outcome.records.length, member: memberName(outcome.member) },
+          );
+        }),
     );
   };
 }

@@ -108,7 +108,7 @@ export function profileRoutes(ctx: ServerContext) {
               400: 'a JSON body that is malformed (1001): the form must be multipart',
               413: 'a picture over 5 MB (7002) or too many parts (1002)',
               415: 'not multipart (1003) or a picture that is not JPEG or PNG (7001)',
-              422: 'another e-mail address (2009), a field longer than it may be (1009) or a name holding control characters (1012)',
+              422: 'another e-mail address (2009), a field longer than it may be (1009) or a name holding control characters (1014)',
             }),
           },
         },

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import type { RootScreenProps } from '../../app/routes';
 import { ButtonSmall } from '../../components/circulation/ButtonSmall';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
@@ -16,6 +17,7 @@ import { getName } from '../../utils/text';
 import { overdueColumns } from './columnWidths';
 import { BookHistoryRow } from './components/BookHistoryRow';
 import { NeededPay } from './components/NeededPay';
+import { SubmitError } from './components/SubmitError';
 import { createConfirmationEdits } from './confirmationEdits';
 import {
   isOverdueMode,
@@ -36,6 +38,8 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const [list] = useState(() => toWorkingList(data));
   const [edits] = useState(() => createConfirmationEdits(list));
   const [submitting, setSubmitting] = useState(false);
+  // The last Confirm's failure, on screen until a Confirm goes through: a banner alone is gone before the clerk looks.
+  const [submitError, setSubmitError] = useState<string>();
   const discard = useCallback(() => void releaseCounterBookings(type, list), [type, list]);
   const passGuard = useDiscardGuard(fromCounter ? list.length : 0, discard);
 
@@ -46,18 +50,30 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const screenWidth = useWindowDimensions().width;
   const columns = useMemo(() => overdueColumns(screenWidth), [screenWidth]);
 
+  // Confirm again after a lost answer sends the same batch under the same key; an edited batch is a new change.
+  const confirmKey = useRef<{ body: string; key: string }>(undefined);
   useLayoutEffect(() => {
+    const keyFor = (body: object) => {
+      const text = JSON.stringify(body);
+      if (confirmKey.current?.body !== text) confirmKey.current = { body: text, key: newIdempotencyKey() };
+      return confirmKey.current.key;
+    };
     const submit = async () => {
       Keyboard.dismiss();
       setSubmitting(true);
       const edited = edits.getList();
-      const result =
-        type === 'issue'
-          ? await issueMultipleBooksApi(issueMultipleBooksBody(member, edited))
-          : await returnMultipleBooksApi(returnMultipleBooksBody(member, edited));
+      let result;
+      if (type === 'issue') {
+        const body = issueMultipleBooksBody(member, edited);
+        result = await issueMultipleBooksApi(body, keyFor(body));
+      } else {
+        const body = returnMultipleBooksBody(member, edited);
+        result = await returnMultipleBooksApi(body, keyFor(body));
+      }
       setSubmitting(false);
-      // A failure is already shown in a banner by the client's monitor; the list and edits stay for a retry.
-      if (result.ok) {
+      // The client's monitor shows a failure in a banner too; the list and edits stay for a retry.
+      if (!result.ok) setSubmitError(result.data?.message || t('alert.error.default'));
+      else {
         showMessageSuccess(result.data?.message);
         passGuard();
         navigation.goBack();
@@ -94,6 +110,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         automaticallyAdjustKeyboardInsets
         ListHeaderComponent={
           <View style={[styles.header, { paddingHorizontal: columns.sidePadding }]}>
+            {submitError !== undefined && <SubmitError message={submitError} />}
             <Text style={styles.heading}>{heading}</Text>
             {overdueMode && (
               <View style={styles.columnHeadings}>

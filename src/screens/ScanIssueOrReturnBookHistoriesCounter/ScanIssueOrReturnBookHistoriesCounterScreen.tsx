@@ -4,6 +4,7 @@ import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-nat
 
 import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { getMemberApi } from '../../api/memberApi';
 import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
@@ -13,6 +14,7 @@ import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
+import { useReplayVerdict } from '../../components/circulation/useReplayVerdict';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -20,15 +22,20 @@ import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
+import { isOverdue } from '../IssueOrReturnMultipleBookHistories/confirmationList';
 import { Item } from './components/Item';
 import {
+  borrowRefusal,
   confirmationParams,
+  counterRefusalText,
   nextCounterScanStep,
+  onLoanToOtherText,
   withBooking,
   withIssuedRecord,
   withMember,
   withoutRecord,
 } from './counterSession';
+import { counterRowDetail } from './counterRowDetail';
 import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
 import { getQRCodeMemberInfoData } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
@@ -42,6 +49,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const cameraGranted = useCameraAccess();
   const gate = useScanGate();
   const { session, current, commit, kept } = useCounterSession(route.params.type);
+  useReplayVerdict(kept.summary, gate.replayed);
   const batchList = useRef<ScrollViewInstance>(null);
   // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
   const batchNo = useRef(0);
@@ -64,18 +72,18 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     const step = keptCounterStep(kept.current(), text);
     if (step.kind === 'ignore') {
       if (step.reason) gate.ignore(text, step.reason);
-    } else if (step.kind === 'invalidMemberCode') {
-      if (gate.takeUp()) gate.refuse(text, t('scan_qr_code.invalid'));
+    } else if (step.kind === 'refuse') {
+      if (gate.takeUp()) gate.refuse(text, counterRefusalText(step.reason));
     } else {
-      kept.keep(text);
+      kept.keep(text, newIdempotencyKey());
       gate.keep(text, keptLabel(text));
     }
   };
 
   /** A lookup that did not reach the library keeps its code rather than refusing it. */
-  const keptAfter = (result: ApiResult<unknown>, text: string): boolean => {
+  const keptAfter = (result: ApiResult<unknown>, text: string, key = newIdempotencyKey()): boolean => {
     if (!isUnreachable(result)) return false;
-    kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+    kept.keep(text, key, { maybeSent: libraryReach(result) === 'unknown' });
     gate.keep(text, keptLabel(text));
     return true;
   };
@@ -92,27 +100,30 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     const batch = batchNo.current;
     const gone = () => batchNo.current !== batch;
 
-    if (step.kind === 'invalidMemberCode') {
-      gate.refuse(text, t('scan_qr_code.invalid'));
+    if (step.kind === 'refuse') {
+      gate.refuse(text, counterRefusalText(step.reason));
     } else if (step.kind === 'lookUpMember') {
       const result = await gate.lookUp(() => getMemberApi(step.memberId));
       if (gone()) return;
       if (keptAfter(result, text)) return;
       const member = result.ok ? result.data?.data : undefined;
       if (!member) return gate.refuse(text, result.data?.message ?? '');
+      // Refused at the card, before a batch begins: the staff member tells the patron now, not at the first book.
+      const refusal = borrowRefusal(member);
+      if (refusal) return gate.refuse(text, refusal);
       commit(withMember(current(), member));
       gate.accept(text, getName(member.first_name, member.last_name));
     } else if (step.kind === 'createBooking') {
-      const result = await gate.lookUp(() =>
-        createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }),
-      );
+      // The booking's key goes with the code if it has to be kept: its resend is the same booking.
+      const key = newIdempotencyKey();
+      const result = await gate.lookUp(() => createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }, key));
       if (gone()) {
         // Nobody sees that booking any more: it is freed at once, and nothing sounds.
         const late = result.ok ? result.data?.data?.booking : undefined;
         if (late) void releaseCounterBookings(current().type, [late]);
         return;
       }
-      if (keptAfter(result, text)) return;
+      if (keptAfter(result, text, key)) return;
       const created = result.ok ? result.data?.data : undefined;
       if (!created?.booking) return gate.refuse(text, result.data?.message ?? '');
       commit(withBooking(current(), created));
@@ -124,7 +135,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       const record = result.ok ? result.data?.data : undefined;
       if (!record) return gate.refuse(text, result.data?.message ?? '');
       const next = withIssuedRecord(current(), step.bookCode, record);
-      if (!next) return gate.refuse(text, t('book.invalid_book_code'));
+      if (!next) return gate.refuse(text, onLoanToOtherText(step.bookCode));
       commit(next);
       gate.accept(text, record.book_name);
     }
@@ -180,6 +191,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             key={`${record.id}-${index}`}
             position={index + 1}
             bookName={record.book_name}
+            detail={counterRowDetail(t, session.type, record)}
+            overdue={session.type === 'return' && isOverdue(record)}
             onRemove={() => removeRow(record)}
           />
         ))}

@@ -1,6 +1,6 @@
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { circulationOf } from '../../../jest/serverSetupControl';
-import { captured, markedSending, resumedAfterCut } from '../../components/circulation/offlineQueue';
+import { type OfflineQueue, captured, markedSending, resumedAfterCut } from '../../components/circulation/offlineQueue';
 import { type Replay, replayKeptScans } from '../../components/circulation/replayKeptScans';
 import { bookHistory, memberAn } from '../IssueOrReturnMultipleBookHistories/bookHistoryFixture';
 import { withIssuedRecord, withMember } from './counterSession';
@@ -13,8 +13,11 @@ import {
   waitingMemberId,
 } from './keptCounterBatch';
 
+/** A scan kept under a key of its own, as the screens make them. */
+const capture = (queue: OfflineQueue, code: string) => captured(queue, code, `key-${code}`);
+
 const card = (id: number) => JSON.stringify({ member_id: id });
-const keep = (batch: CounterBatch, ...codes: string[]): CounterBatch => ({ ...batch, queue: codes.reduce(captured, batch.queue) });
+const keep = (batch: CounterBatch, ...codes: string[]): CounterBatch => ({ ...batch, queue: codes.reduce(capture, batch.queue) });
 
 describe('judging a code while codes are kept', () => {
   const issue = startCounterBatch('issue');
@@ -23,12 +26,13 @@ describe('judging a code while codes are kept', () => {
   const returning = keep(startCounterBatch('return'), 'DEMO-0005');
 
   it.each([
-    ['a label before any card', issue, 'DEMO-0002', 'invalidMemberCode'],
+    ['a label before any card', issue, 'DEMO-0002', 'refuse'],
     ['a card with nobody known', issue, card(5), 'keep'],
     ['the waiting card again', underFive, card(5), 'ignore'],
     ['a waiting label again', underFive, 'DEMO-0002', 'ignore'],
     ['another label under the waiting card', underFive, 'DEMO-0003', 'keep'],
-    ['another member’s card under the waiting card', underFive, card(2), 'keep'],
+    ['another member’s card under the waiting card', underFive, card(2), 'refuse'],
+    ['another member’s card under the known member', anKnown, card(2), 'refuse'],
     ['the known member’s card', anKnown, card(memberAn.id), 'ignore'],
     ['a new label for the known member', anKnown, 'DEMO-0006', 'keep'],
     ['a waiting return label again', returning, 'DEMO-0005', 'ignore'],
@@ -45,7 +49,7 @@ describe('judging a code while codes are kept', () => {
 
 describe('a stored counter batch', () => {
   const one = withIssuedRecord(startCounterBatch('return').session, 'BC-1', bookHistory({ id: 1, member: memberAn }));
-  const stored: CounterBatch = { session: one!, queue: captured(startCounterBatch('return').queue, 'BC-2') };
+  const stored: CounterBatch = { session: one!, queue: capture(startCounterBatch('return').queue, 'BC-2') };
   const roundTrip = (value: unknown) => parseCounterBatch('return')(JSON.parse(JSON.stringify(value)));
 
   it('comes back whole', () => {
@@ -85,15 +89,18 @@ describe('replaying a counter issue against the library', () => {
     // The app stopped after sending DEMO-0008 and before storing the answer: it is sent again on the next start.
     const first = await sendKeptCounterScan({ seq: 9, code: 'DEMO-0008', state: 'sending' }, batch);
     expect(first.kind).toBe('answered');
-    batch = { ...batch, queue: resumedAfterCut(markedSending(captured(batch.queue, 'DEMO-0008'), 4), true, '') };
+    batch = { ...batch, queue: resumedAfterCut(markedSending(capture(batch.queue, 'DEMO-0008'), 4), true, '') };
     await replayKeptScans(replay);
     expect(batch.session.list.map((record) => record.scannedBookItemCode)).toEqual(['DEMO-0006', 'DEMO-0008']);
     const em = await circulationOf(5);
     expect(em.bookings.map((entry) => entry.book_code).sort()).toEqual(['DEMO-0006', 'DEMO-0008']);
   });
 
-  it('refuses the labels kept under a card the library does not know, with the card’s reason', async () => {
-    let batch = keep(startCounterBatch('issue'), card(999), 'DEMO-0006');
+  it.each([
+    ['does not know', 999, /./],
+    ['has blocked', 4, /Dũng Phạm Quốc/],
+  ])('refuses the labels kept under a card the library %s, with the card’s reason', async (_case, memberId, reason) => {
+    let batch = keep(startCounterBatch('issue'), card(memberId), 'DEMO-0006');
     await replayKeptScans<CounterBatch>({
       read: () => batch,
       write: (next) => {
@@ -104,7 +111,7 @@ describe('replaying a counter issue against the library', () => {
       unsureReason: '',
     });
     const [cardRow, labelRow] = batch.queue.scans;
-    expect(cardRow?.state).toBe('refused');
+    expect(cardRow).toMatchObject({ state: 'refused', reason: expect.stringMatching(reason) });
     expect(labelRow).toMatchObject({ state: 'refused', reason: cardRow?.reason });
     expect(batch.session.member).toBeUndefined();
   });

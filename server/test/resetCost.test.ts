@@ -56,6 +56,7 @@ const median = (values: number[]) => {
 };
 
 describe('password reset request', () => {
+  // 420 requests one after another: on a busy machine that takes longer than Jest's 5 s, whatever they measure.
   it('costs the same with or without an account', async () => {
     const known: number[] = [];
     const unknown: number[] = [];
@@ -82,5 +83,5 @@ describe('password reset request', () => {
     const outbox: unknown = await (await fetch(`${origin}/__test/outbox`)).json();
     expect(outbox).toMatchObject({ data: expect.arrayContaining([expect.objectContaining({ recipient: demoStaffEmail })]) });
     expect(Array.isArray(Reflect.get(Object(outbox), 'data')) && Reflect.get(Object(outbox), 'data').length).toBe(200);
-  });
+  }, 120_000);
 });

@@ -34,7 +34,8 @@ export function MainHeader({ type, props, hasBackButton = false, style }: Props)
         <Text
           // A narrow phone cannot fit a long title beside the back button and an action on one line.
           numberOfLines={2}
-          accessibilityRole="header"
+          role="heading"
+          aria-level={1}
           style={[
             SharedStyles.flex1,
             SharedStyles.textBold,

@@ -34,6 +34,7 @@ export type RootStackParamList = {
   UpdateUser: undefined;
   UpdatePassword: undefined;
   SettingList: undefined;
+  ScannerCheck: undefined;
   AppInformation: undefined;
   ListSearch: {
     title: string;

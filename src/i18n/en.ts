@@ -9,6 +9,14 @@ type EnglishTable = Omit<TranslationTable, 'book'> & {
 };
 
 export const en: EnglishTable = {
+  a11y: {
+    back: 'Back',
+    change_language: 'Language: {{language}}',
+    hide_password: 'Hide password',
+    remove: 'Remove {{name}}',
+    show_password: 'Show password',
+    tabs: 'Main sections',
+  },
   alert: {
     error: {
       default: 'An error occurred, please try again later',
@@ -153,6 +161,7 @@ export const en: EnglishTable = {
       alreadyImported: 'already imported',
       alreadyInBatch: 'already in this batch',
       ownMemberCard: "this member's own card",
+      tooShort: "Scanner read '{{code}}': too short",
     },
     stay: 'Stay',
     torch: 'Torch',
@@ -160,6 +169,30 @@ export const en: EnglishTable = {
     typed_code_placeholder: 'Type the code on the label',
     waiting: 'Scan a code or use the scanner',
     zoom: 'Zoom {{level}}',
+  },
+  scanner_check: {
+    code: 'Code as read',
+    end_by_pause: 'End a scan by a pause (for scanners that send no Enter or Tab)',
+    gap_limit: 'Key-gap limit',
+    gap_limit_offer: 'Set the key-gap limit to {{ms}} ms (twice the longest gap)',
+    hint: 'Scan any label with the hardware scanner. Nothing is sent to the library.',
+    longest_gap: 'Longest key gap',
+    milliseconds: '{{ms}} ms',
+    none: 'None',
+    prefix: 'Library prefix to remove',
+    prefix_found: 'Prefix found',
+    save: 'Save scanner settings',
+    saved: 'Scanner settings saved',
+    suffix: 'Library suffix to remove',
+    terminator: 'Terminator',
+    terminators: {
+      'CR': 'Enter (CR)',
+      'CR+LF': 'Enter and line feed (CR+LF)',
+      'LF': 'Line feed (LF)',
+      'Tab': 'Tab',
+      'pause': 'None: the scan ended with a pause',
+    },
+    waiting: 'Waiting for a scan',
   },
   scan_qr_code: {
     invalid: 'Invalid QR code',
@@ -169,6 +202,9 @@ export const en: EnglishTable = {
     try_again: 'Try again',
   },
   screen_title: {
+    library_code: 'Library code',
+    onboarding: 'Welcome to the library',
+    sign_in: 'Sign in',
     app_information: 'App information',
     feature_list: 'Features',
     import_books_via_bar_code: 'Import books via barcode',
@@ -176,6 +212,7 @@ export const en: EnglishTable = {
     profile: 'Profile',
     return_multiple_books: 'Return multiple books',
     scan_library_code: 'Scan library code',
+    scanner_check: 'Test your scanner',
     setting_list: 'Settings',
     update_password: 'Change password',
     update_user: 'Profile details',

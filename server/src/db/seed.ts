@@ -8,6 +8,16 @@ export const inactiveTenantCode = 'closed';
 export const otherTenantCode = 'east';
 export const demoStaffEmail = 'librarian@demo.quillaron.test';
 
+/** The staff accounts the seed makes: the only ones `QUILLARON_DEMO_PASSWORD` sets. */
+export const demoStaffEmails: readonly string[] = [
+  demoStaffEmail,
+  'assistant@demo.quillaron.test',
+  'librarian@east.quillaron.test',
+  'librarian@closed.quillaron.test',
+  'librarian@west.quillaron.test',
+  'assistant@west.quillaron.test',
+];
+
 const day = 24 * 60 * 60 * 1000;
 const vietnam = 7 * 60;
 

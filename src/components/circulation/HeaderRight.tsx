@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontSizes, FontStyles, getRoundedStyle, IconSizes } from '../../theme';
 import type { IconComponent } from '../icons';
-import { Text } from '../kit';
+import { IconButton, Text } from '../kit';
 
 export type HeaderRightEntry = {
+  /** What pressing it does, read out in place of the icon. */
+  label: string;
   Icon?: IconComponent;
   CustomIcon?: ReactNode;
   onPress?: () => void;
@@ -23,16 +25,16 @@ function badgeText(count: number): string {
   return count > 99 ? '+99' : String(count);
 }
 
-function HeaderRightButton({ Icon, CustomIcon, onPress, size, iconSize, color = Colors.icon, backdrop, badge, testID }: HeaderRightEntry) {
+function HeaderRightButton({ label, Icon, CustomIcon, onPress, size, iconSize, color = Colors.icon, backdrop, badge, testID }: HeaderRightEntry) {
   const targetSize = size === 'large' ? IconSizes.veryLarge : IconSizes.large;
   const drawnSize = iconSize === 'large' ? IconSizes.large : IconSizes.medium;
   return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
+    <IconButton
+      label={label}
       disabled={!onPress}
       onPress={onPress}
       testID={testID}
-      style={[styles.target, getRoundedStyle(targetSize), backdrop && styles.backdrop]}
+      style={[getRoundedStyle(targetSize), backdrop && styles.backdrop]}
     >
       {CustomIcon ?? (Icon && <Icon color={color} width={drawnSize} height={drawnSize} />)}
       {!!badge && (
@@ -40,7 +42,7 @@ function HeaderRightButton({ Icon, CustomIcon, onPress, size, iconSize, color = 
           <Text style={styles.badgeText}>{badgeText(badge)}</Text>
         </View>
       )}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -57,7 +59,6 @@ export function HeaderRight({ data }: { data: HeaderRightEntry[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  target: { alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: Colors.primaryLight },
   badge: {
     position: 'absolute',

@@ -25,7 +25,9 @@ export function KeptScanRow({ scan, label, onRemove }: Props) {
           {status}
         </Text>
       </View>
-      {scan.state !== 'sending' && <HeaderRight data={[{ Icon: CloseIcon, onPress: onRemove, testID: `remove-kept-${scan.seq}` }]} />}
+      {scan.state !== 'sending' && (
+        <HeaderRight data={[{ label: t('a11y.remove', { name: label }), Icon: CloseIcon, onPress: onRemove, testID: `remove-kept-${scan.seq}` }]} />
+      )}
     </View>
   );
 }

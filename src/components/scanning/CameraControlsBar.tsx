@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CameraControls } from '../../platform/cameraControls';
 import { Colors, FontSizes, FontStyles, getRoundedStyle, IconSizes } from '../../theme';
 import { KeyboardIcon, TorchIcon, type IconComponent } from '../icons';
-import { Text } from '../kit';
+import { IconButton, Text } from '../kit';
 
 type Props = {
   controls: CameraControls;
@@ -21,16 +21,15 @@ type RoundButtonProps = { label: string; active: boolean; onPress: () => void; t
 function RoundButton({ label, active, onPress, testID, Icon, text }: RoundButtonProps) {
   const colour = Colors.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+    <IconButton
+      label={label}
+      pressed={active}
       onPress={onPress}
       testID={testID}
       style={[styles.button, getRoundedStyle(IconSizes.veryLarge), active && styles.active]}
     >
       {Icon ? <Icon color={colour} width={IconSizes.medium} height={IconSizes.medium} /> : <Text style={[styles.text, { color: colour }]}>{text}</Text>}
-    </Pressable>
+    </IconButton>
   );
 }
 

@@ -5,9 +5,9 @@ import { Pressable } from 'react-native';
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { readTrackControls } from '../../platform/cameraControls';
 import { renderScreens } from '../../test-utils';
-import { translate } from '../../i18n';
+import { i18n, translate } from '../../i18n';
 import { verdictTintMs } from '../../theme';
-import type { VerdictInput } from './codeVerdict';
+import type { CodeVerdict, VerdictInput } from './codeVerdict';
 import { ScanPane } from './ScanPane';
 import { useLastVerdict } from './useLastVerdict';
 
@@ -49,6 +49,24 @@ describe('the camera controls', () => {
     await fireEvent.changeText(screen.getByTestId('typed-code'), 'DEMO-0002');
     await fireEvent(screen.getByTestId('typed-code'), 'submitEditing');
     expect(codes).toEqual(['DEMO-0002']);
+  });
+});
+
+describe('a scanner read too short for a label', () => {
+  it('shows in the strip with no sound, reaches no screen, and gives way to the next verdict', async () => {
+    const Judged = () => {
+      const [verdict, setVerdict] = useState<CodeVerdict>();
+      return <ScanPane barcodeType="qr" verdict={verdict} onCode={(code) => setVerdict({ id: 1, code, kind: 'accepted', label: `Book ${code}` })} />;
+    };
+    await i18n.changeLanguage('en');
+    await renderScreens([{ name: 'Judged', component: Judged }]);
+    await act(async () => platformFakes.wedge('ab'));
+    expect(screen.getByTestId('verdict-ignored')).toHaveTextContent("Scanner read 'ab': too short");
+    expect(platformFakes.state.sounds).toEqual([]);
+
+    await act(async () => platformFakes.wedge('DEMO-0001'));
+    expect(screen.getByTestId('verdict-accepted')).toHaveTextContent('Book DEMO-0001');
+    await i18n.changeLanguage('vi');
   });
 });
 

@@ -6,11 +6,13 @@ import type { BarCodeType } from '../../api/records';
 import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
 import { noCameraControls, type CameraControls } from '../../platform/cameraControls';
 import { KeyboardWedge } from '../../platform/keyboardWedge';
+import type { WedgeRead } from '../../utils/wedgeKeys';
 import { BorderRadiuses, Colors, IconSizes } from '../../theme';
 import { CameraControlsBar } from './CameraControlsBar';
 import type { CodeVerdict } from './codeVerdict';
 import { TypedCodeField } from './TypedCodeField';
 import { useScreenAwake } from './useScreenAwake';
+import { useTooShortNotice } from './useTooShortNotice';
 import { useVerdictFlash } from './useVerdictFlash';
 import { VerdictStrip } from './VerdictStrip';
 import { VerdictTint } from './VerdictTint';
@@ -81,10 +83,12 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const [torch, setTorch] = useState(false);
   const [zoomIndex, setZoomIndex] = useState(0);
   const [typing, setTyping] = useState(false);
+  const [shownVerdict, showTooShort] = useTooShortNotice(verdict);
   const flash = useVerdictFlash(verdict);
   useScreenAwake();
 
   const { fromCamera, fromKeys } = useCodeTurns(onCode);
+  const onScannerRead = (read: WedgeRead) => (read.tooShort ? showTooShort(read.code) : fromKeys(read.code));
   const onTyped = (code: string) => {
     setTyping(false);
     fromKeys(code);
@@ -114,8 +118,8 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
         {/* Above the controls, which stay pressable through it; one per verdict, so a repeated answer arrives anew. */}
         {flash && <VerdictTint key={flash.id} verdict={flash} />}
       </View>
-      <VerdictStrip verdict={verdict} />
-      <KeyboardWedge onCode={fromKeys} listening={focused && !typing} />
+      <VerdictStrip verdict={shownVerdict} />
+      <KeyboardWedge onRead={onScannerRead} listening={focused && !typing} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { Error } from '../../components/Error';
 import { CameraIcon } from '../../components/icons/CameraIcon';
 import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
 import { Button } from '../../components/kit/Button';
+import { Heading } from '../../components/kit/Heading';
 import { Input } from '../../components/kit/Input';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { sessionStore } from '../../store/sessionStore';
@@ -51,11 +52,14 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
       </View>
       <ChangeLanguageButton />
       <View>
+        <Heading style={SharedStyles.formTitle}>{t('screen_title.library_code')}</Heading>
         <Input
           {...field.bound}
           placeholder={t('enter_library_code.library_code')}
           autoCapitalize="none"
           returnKeyType="go"
+          // Enter must leave the focus in the field: a refused code is corrected there.
+          submitBehavior="submit"
           onSubmitEditing={() => void submit()}
           testID="library-code"
           rightIcon={
@@ -71,7 +75,7 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
             </Pressable>
           }
         />
-        <Error error={field.error} />
+        <Error error={field.error} id={field.errorId} />
       </View>
       <Button
         title={t('button.next').toUpperCase()}

@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import type { RootScreenProps } from '../../app/routes';
 import { ButtonSmall } from '../../components/circulation/ButtonSmall';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
@@ -49,15 +50,26 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const screenWidth = useWindowDimensions().width;
   const columns = useMemo(() => overdueColumns(screenWidth), [screenWidth]);
 
+  // Confirm again after a lost answer sends the same batch under the same key; an edited batch is a new change.
+  const confirmKey = useRef<{ body: string; key: string }>(undefined);
   useLayoutEffect(() => {
+    const keyFor = (body: object) => {
+      const text = JSON.stringify(body);
+      if (confirmKey.current?.body !== text) confirmKey.current = { body: text, key: newIdempotencyKey() };
+      return confirmKey.current.key;
+    };
     const submit = async () => {
       Keyboard.dismiss();
       setSubmitting(true);
       const edited = edits.getList();
-      const result =
-        type === 'issue'
-          ? await issueMultipleBooksApi(issueMultipleBooksBody(member, edited))
-          : await returnMultipleBooksApi(returnMultipleBooksBody(member, edited));
+      let result;
+      if (type === 'issue') {
+        const body = issueMultipleBooksBody(member, edited);
+        result = await issueMultipleBooksApi(body, keyFor(body));
+      } else {
+        const body = returnMultipleBooksBody(member, edited);
+        result = await returnMultipleBooksApi(body, keyFor(body));
+      }
       setSubmitting(false);
       // The client's monitor shows a failure in a banner too; the list and edits stay for a retry.
       if (!result.ok) setSubmitError(result.data?.message || t('alert.error.default'));

@@ -4,6 +4,7 @@ import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-nat
 
 import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { getMemberApi } from '../../api/memberApi';
 import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
@@ -74,15 +75,15 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     } else if (step.kind === 'refuse') {
       if (gate.takeUp()) gate.refuse(text, counterRefusalText(step.reason));
     } else {
-      kept.keep(text);
+      kept.keep(text, newIdempotencyKey());
       gate.keep(text, keptLabel(text));
     }
   };
 
   /** A lookup that did not reach the library keeps its code rather than refusing it. */
-  const keptAfter = (result: ApiResult<unknown>, text: string): boolean => {
+  const keptAfter = (result: ApiResult<unknown>, text: string, key = newIdempotencyKey()): boolean => {
     if (!isUnreachable(result)) return false;
-    kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+    kept.keep(text, key, { maybeSent: libraryReach(result) === 'unknown' });
     gate.keep(text, keptLabel(text));
     return true;
   };
@@ -113,16 +114,16 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       commit(withMember(current(), member));
       gate.accept(text, getName(member.first_name, member.last_name));
     } else if (step.kind === 'createBooking') {
-      const result = await gate.lookUp(() =>
-        createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }),
-      );
+      // The booking's key goes with the code if it has to be kept: its resend is the same booking.
+      const key = newIdempotencyKey();
+      const result = await gate.lookUp(() => createBookHistoryApi({ book_item_code: step.bookItemCode, member_id: step.memberId }, key));
       if (gone()) {
         // Nobody sees that booking any more: it is freed at once, and nothing sounds.
         const late = result.ok ? result.data?.data?.booking : undefined;
         if (late) void releaseCounterBookings(current().type, [late]);
         return;
       }
-      if (keptAfter(result, text)) return;
+      if (keptAfter(result, text, key)) return;
       const created = result.ok ? result.data?.data : undefined;
       if (!created?.booking) return gate.refuse(text, result.data?.message ?? '');
       commit(withBooking(current(), created));

@@ -29,7 +29,9 @@ type EditProps = { record: WorkingRecord; edits: ConfirmationEdits; width: numbe
 
 // The fee field and the tick follow their own record's edits, so typing a fee redraws the field alone, not the
 // row's texts and cover: a key press at the counter must answer within a frame on a slow phone.
+// Each row's fee and tick are named with their book, as a column's heading is not read with every cell.
 function FeeField({ record, edits, width }: EditProps) {
+  const { t } = useTranslation();
   const fee = useEditedField(edits, record, 'fees_overdue');
   const [editing, setEditing] = useState(false);
   const onChangeText = useCallback((next: number) => edits.edit(record.id, { fees_overdue: next }), [edits, record.id]);
@@ -41,6 +43,7 @@ function FeeField({ record, edits, width }: EditProps) {
         onChangeText={onChangeText}
         onFocus={() => setEditing(true)}
         onBlur={() => setEditing(false)}
+        aria-label={`${t('book.fee_overdue')}: ${record.book_name}`}
         inputStyle={styles.feeText}
         testID={`fee-${record.id}`}
       />
@@ -56,12 +59,14 @@ function FeeField({ record, edits, width }: EditProps) {
 }
 
 function CollectedBox({ record, edits, width }: EditProps) {
+  const { t } = useTranslation();
   const collected = useEditedField(edits, record, 'penaltyCollected');
   return (
     <View style={[styles.collectedColumn, { width }]}>
       <MyCheckbox
         checked={collected}
         onChange={(next) => edits.edit(record.id, { penaltyCollected: next })}
+        accessibilityLabel={`${t('book.penalty_collected')}: ${record.book_name}`}
         testID={`collected-${record.id}`}
       />
     </View>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderRight } from '../../../components/circulation/HeaderRight';
@@ -16,6 +17,7 @@ type Props = {
 
 /** One row of the counter batch, counted from 1. */
 export function Item({ position, bookName, detail, overdue = false, onRemove }: Props) {
+  const { t } = useTranslation();
   return (
     <View style={styles.row}>
       <View style={styles.texts}>
@@ -26,7 +28,7 @@ export function Item({ position, bookName, detail, overdue = false, onRemove }: 
           </Text>
         )}
       </View>
-      <HeaderRight data={[{ Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
+      <HeaderRight data={[{ label: t('a11y.remove', { name: bookName }), Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
     </View>
   );
 }

@@ -32,7 +32,7 @@ async function openStackScreen(page: Page, texts: Texts, row: string, state: str
 for (const size of sizes) {
   for (const { code, texts } of languages) {
     test(`every screen passes the WCAG checks and the keyboard walk, ${code} at ${size.name} size`, async ({ page }) => {
-      test.setTimeout(180_000);
+      test.setTimeout(120_000);
       await page.setViewportSize(size.viewport);
       const state = (name: string) => `${name} (${code}, ${size.viewport.width}x${size.viewport.height})`;
 
@@ -77,7 +77,7 @@ for (const size of sizes) {
       await expect(page.getByTestId('sign-in-email')).toBeFocused();
       await expectNoAxeViolations(page, state('sign-in refused'));
 
-      await page.getByRole('button', { name: `${texts.auth.forgot_password}?` }).click();
+      await page.getByRole('link', { name: `${texts.auth.forgot_password}?` }).click();
       await expect(page.getByRole('heading', { name: texts.auth.forgot_password_email_title })).toBeVisible();
       await auditScreen(page, state('password recovery'));
       await page.getByRole('button', { name: texts.a11y.back }).click();

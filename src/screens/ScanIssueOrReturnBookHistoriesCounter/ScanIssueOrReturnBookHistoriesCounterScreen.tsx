@@ -14,13 +14,14 @@ import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useScanGate } from '../../components/circulation/useScanGate';
-import { Button, Text } from '../../components/kit';
+import { Button, Heading, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { Item } from './components/Item';
+import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 import {
   confirmationParams,
   nextCounterScanStep,
@@ -43,6 +44,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const gate = useScanGate();
   const { session, current, commit, kept } = useCounterSession(route.params.type);
   const batchList = useRef<ScrollViewInstance>(null);
+  const { headingRef, registerRemove, removing } = useFocusAfterRemoval(session.list.length + kept.batch.queue.scans.length);
   // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
   const batchNo = useRef(0);
   useEffect(
@@ -174,13 +176,23 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
         contentContainerStyle={styles.batchContent}
         onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
       >
-        {memberName !== '' && <Text style={styles.heading}>{heading}</Text>}
+        {memberName !== '' && (
+          <View ref={headingRef} tabIndex={-1}>
+            <Heading level={2} style={styles.heading}>
+              {heading}
+            </Heading>
+          </View>
+        )}
         {session.list.map((record, index) => (
           <Item
             key={`${record.id}-${index}`}
             position={index + 1}
             bookName={record.book_name}
-            onRemove={() => removeRow(record)}
+            onRemove={() => {
+              removing(index);
+              removeRow(record);
+            }}
+            removeRef={(button) => registerRemove(index, button)}
           />
         ))}
         {kept.batch.queue.scans.map((scan, index) => (
@@ -188,7 +200,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             key={scan.seq}
             scan={scan}
             label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
-            onRemove={() => kept.removeKept(scan.seq)}
+            onRemove={() => {
+              removing(session.list.length + index);
+              kept.removeKept(scan.seq);
+            }}
+            removeRef={(button) => registerRemove(session.list.length + index, button)}
           />
         ))}
       </ScrollView>

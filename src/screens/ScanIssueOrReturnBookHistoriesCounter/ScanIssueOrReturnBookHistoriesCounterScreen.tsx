@@ -15,7 +15,7 @@ import { releaseCounterBookings } from '../../components/circulation/releaseCoun
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useReplayVerdict } from '../../components/circulation/useReplayVerdict';
 import { useScanGate } from '../../components/circulation/useScanGate';
-import { Button, Text } from '../../components/kit';
+import { Button, Heading, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, DeskScanAreaShare, FontSizes, FontStyles, Gap, GapSmall, useDeskLayout } from '../../theme';
@@ -25,6 +25,7 @@ import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { isOverdue } from '../IssueOrReturnMultipleBookHistories/confirmationList';
 import { Item } from './components/Item';
+import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 import {
   borrowRefusal,
   confirmationParams,
@@ -52,6 +53,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const { session, current, commit, kept } = useCounterSession(route.params.type);
   useReplayVerdict(kept.summary, gate.replayed);
   const batchList = useRef<ScrollViewInstance>(null);
+  const { headingRef, registerRemove, removing } = useFocusAfterRemoval(session.list.length + kept.batch.queue.scans.length);
   // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
   const batchNo = useRef(0);
   useEffect(
@@ -195,9 +197,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       <View style={styles.batch}>
         {/* Pinned above the rows, so the member being served never scrolls away. */}
         {memberName !== '' && (
-          <Text style={[styles.heading, desk && styles.deskHeading]} role="heading" testID="batch-heading">
-            {heading}
-          </Text>
+          <View ref={headingRef} tabIndex={-1}>
+            <Heading level={2} style={[styles.heading, desk && styles.deskHeading]} testID="batch-heading">
+              {heading}
+            </Heading>
+          </View>
         )}
         {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
         <ScrollView
@@ -213,7 +217,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
               bookName={record.book_name}
               detail={counterRowDetail(t, session.type, record)}
               overdue={session.type === 'return' && isOverdue(record)}
-              onRemove={() => removeRow(record)}
+              onRemove={() => {
+                removing(index);
+                removeRow(record);
+              }}
+              removeRef={(button) => registerRemove(index, button)}
               newest={newestRow === index + 1}
             />
           ))}
@@ -222,7 +230,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
               key={scan.seq}
               scan={scan}
               label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
-              onRemove={() => kept.removeKept(scan.seq)}
+              onRemove={() => {
+                removing(session.list.length + index);
+                kept.removeKept(scan.seq);
+              }}
+              removeRef={(button) => registerRemove(session.list.length + index, button)}
             />
           ))}
         </ScrollView>

@@ -12,7 +12,9 @@ import type { RootScreenProps } from '../../app/routes';
 import { useCameraAccess } from '../../utils/useCameraAccess';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
+import { keptAccount } from '../../components/circulation/keptScans';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useSessionStore } from '../../store/sessionStore';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
@@ -42,15 +44,14 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const { t } = useTranslation();
   const cameraGranted = useCameraAccess();
   const gate = useScanGate();
-  const { session, current, commit, kept } = useCounterSession(route.params.type);
+  // `batchNoRef` moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
+  const { session, current, commit, kept, batchNoRef } = useCounterSession(route.params.type);
   const batchList = useRef<ScrollViewInstance>(null);
-  // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
-  const batchNo = useRef(0);
   useEffect(
     () => () => {
-      batchNo.current += 1;
+      batchNoRef.current += 1;
     },
-    [],
+    [batchNoRef],
   );
 
   /** A member card waits as "member #5 (waiting)" until the library names the member, or refuses the card. */
@@ -90,8 +91,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       return;
     }
     if (!gate.takeUp()) return;
-    const batch = batchNo.current;
-    const gone = () => batchNo.current !== batch;
+    const batch = batchNoRef.current;
+    const gone = () => batchNoRef.current !== batch;
 
     if (step.kind === 'invalidMemberCode') {
       gate.refuse(text, t('scan_qr_code.invalid'));
@@ -133,11 +134,17 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 
   // Codes still waiting are not the question's: they stay stored for this account and are offered again.
   const discard = useCallback(() => {
-    batchNo.current += 1;
+    batchNoRef.current += 1;
     void releaseCounterBookings(current().type, current().list);
     commit({ ...current(), list: [] });
-  }, [current, commit]);
-  const passGuard = useDiscardGuard(session.list.length, discard);
+  }, [current, commit, batchNoRef]);
+  // Dropped by a sign-out with no code waiting (then the stored batch would offer its rows again): freed later,
+  // for the account that booked them, which is gone from the store by then.
+  const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
+  const dropped = useCallback(() => {
+    if (kept.pending === 0) void releaseCounterBookings(current().type, current().list, account);
+  }, [kept.pending, current, account]);
+  const passGuard = useDiscardGuard(session.list.length, discard, dropped);
 
   const removeRow = (record: BookHistoryRecord) => {
     commit(withoutRecord(current(), record.id));

@@ -1,4 +1,4 @@
-// Three projects: pure modules, rendered components (both under jest-expo), and the reference server on Node.
+// Three projects: pure modules, rendered components (both under jest-expo), and the reference server and build scripts on Node.
 const rnTransformIgnore = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|expo-.*|@expo(nent)?/.*|fast-check|pure-rand|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-mmkv|react-native-nitro-modules|apisauce|zustand)/)',
 ];
@@ -26,7 +26,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]s$': 'babel-jest' },
       // fast-check and a few server dependencies ship only as ES modules.
       transformIgnorePatterns: ['/node_modules/(?!(fast-check|pure-rand|content-disposition)/)'],

@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Runs every check: type-check, lint, Jest (unit, component, server), web export, browser journeys.
+# The start-up JS is held to its committed budget (scripts/startup-size-budget.json) on the journeys' export.
 # Ends with one line "N passed, N failed" summing Jest and Playwright; exits non-zero on any failure.
 set -u
 # shellcheck source=env.sh
@@ -32,6 +33,7 @@ check "native bundles (android, ios)" bash -c \
   "npx expo export --platform android --platform ios --output-dir '$RESULTS/native' >'$RESULTS/export-native.log' 2>&1 || { tail -40 '$RESULTS/export-native.log'; exit 1; }"
 if check "web export for the journeys" env QUILLARON_DIRECTORY_ORIGIN="http://127.0.0.1:$E2E_PORT" \
   bash scripts/export-web.sh dist-e2e; then
+  check "start-up JS size budget" node --disable-warning=MODULE_TYPELESS_PACKAGE_JSON scripts/check-startup-size.ts dist-e2e
   check "browser journeys (playwright, chromium $(chromium --version 2>/dev/null | awk '{print $2}'))" \
     env QUILLARON_E2E_PORT="$E2E_PORT" npx playwright test
 fi

@@ -113,11 +113,16 @@ describe('issue batch', () => {
 
   it('issues every booking once, with a due date, an audit row each, and a replay changes nothing', async () => {
     const entries = circulation(1).bookings.map((b) => ({ booking_id: b.id, book_item_code: b.book_code }));
+    const dueShown = new Map<number, unknown>();
+    for (const entry of entries) dueShown.set(entry.booking_id, field((await get(`m1/books/${entry.booking_id}/book-history`)).data, 'return_due_date'));
+    expect([...dueShown.values()].every((due) => /^\d{4}-\d\d-\d\d 23:59:59$/.test(String(due)))).toBe(true);
     const audited = auditCount('book_issued');
     const answer = await issue(1, entries);
     expect(answer).toMatchObject({ status: 200, success: true, message: `${entries.length} books have been issued to An Nguyễn Văn` });
     const loans = circulation(1).loans;
     expect(loans.map((l) => l.id)).toEqual(expect.arrayContaining(entries.map((e) => e.booking_id)));
+    // The due date a booking showed before the issue is the one the loan got.
+    for (const entry of entries) expect(loans.find((l) => l.id === entry.booking_id)?.return_due_date).toBe(dueShown.get(entry.booking_id));
     expect(loans.every((l) => l.return_due_date !== null && l.days_overdue === 0)).toBe(true);
     expect(auditCount('book_issued')).toBe(audited + entries.length);
 

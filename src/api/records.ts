@@ -22,6 +22,8 @@ export type MemberRecord = {
   id: number;
   first_name: string;
   last_name: string;
+  /** The member lookup's reason why the member may not borrow; null or absent when they may. */
+  borrow_refusal?: string | null;
 };
 
 export type PublisherRecord = { name: string };

@@ -87,6 +87,15 @@ export const en: EnglishTable = {
     start: 'Start',
     update: 'Update',
   },
+  circulation: {
+    days_overdue: 'Days overdue',
+    due_on: 'due {{date}}',
+    member_card_first: "Scan the member's card first",
+    on_loan_to_other: '{{code}} is on loan to another member',
+    other_member_card: "This card is another member's: confirm or discard this batch first",
+    overdue_days_one: 'overdue {{count}} day',
+    overdue_days_other: 'overdue {{count}} days',
+  },
   content_update: {
     optional_update_message:
       'There are new content updates, do you want to update?\n\n(During the update process, the app will restart by itself)',

@@ -75,6 +75,15 @@ export const vi = {
     start: 'Bắt đầu',
     update: 'Cập nhật',
   },
+  circulation: {
+    days_overdue: 'Số ngày quá hạn',
+    due_on: 'hạn trả {{date}}',
+    member_card_first: 'Hãy quét thẻ độc giả trước',
+    on_loan_to_other: '{{code}} đang được độc giả khác mượn',
+    other_member_card: 'Thẻ này của độc giả khác: hãy xác nhận hoặc bỏ lượt này trước',
+    overdue_days_one: 'quá hạn {{count}} ngày',
+    overdue_days_other: 'quá hạn {{count}} ngày',
+  },
   content_update: {
     optional_update_message:
       'Có cập nhật nội dung mới, bạn có muốn cập nhật không?\n(Trong quá trình cập nhật, ứng dụng sẽ tự khởi động lại)',

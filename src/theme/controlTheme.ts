@@ -93,7 +93,7 @@ export function createControlTheme(colors: Palette): ControlTheme {
         backgroundColor: colors.border,
         borderWidth: 1,
         borderBottomWidth: 1,
-        borderColor: hasError ? colors.error : colors.transparent,
+        borderColor: hasError ? colors.error : colors.inputBorder,
         borderRadius: BorderRadiuses.medium,
       },
       inputStyle: {

@@ -5,3 +5,4 @@ export * from './navigationTheme';
 export * from './screenSize';
 export * from './sharedStyles';
 export * from './tokens';
+export * from './verdictLook';

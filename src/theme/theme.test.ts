@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { getItemWidth, getRoundedStyle, light, navigationTheme } from './index';
+import { Colors, getItemWidth, getRoundedStyle, light, navigationTheme } from './index';
 
 describe('getRoundedStyle', () => {
   it.each([
@@ -24,9 +24,9 @@ describe('getItemWidth', () => {
 describe('control theme', () => {
   it('gives an input with an error a red border and no error text of its own', () => {
     const withError = light.Input({ hasError: true });
-    expect(withError.inputContainerStyle.borderColor).toBe('#FF2525');
+    expect(withError.inputContainerStyle.borderColor).toBe(Colors.error);
     expect(withError.errorStyle.display).toBe('none');
-    expect(light.Input({}).inputContainerStyle.borderColor).toBe('transparent');
+    expect(light.Input({}).inputContainerStyle.borderColor).toBe(Colors.inputBorder);
   });
 
   it('centres a button without full width at 160 or more', () => {

@@ -1,7 +1,11 @@
 const groupOfThreeBoundary = /\B(?=(\d{3})+(?!\d))/g;
 
-/** The amount with "," between groups of three digits in each run of digits, then a space and the unit. */
+/** The amount with "," between groups of three digits in each run of digits. */
+export function formatAmount(amount: number): string {
+  return String(amount).replace(/\d+/g, (digits) => digits.replace(groupOfThreeBoundary, ','));
+}
+
+/** The grouped amount, then a space and the unit. */
 export function formatCurrency(amount: number, unit = ''): string {
-  const grouped = String(amount).replace(/\d+/g, (digits) => digits.replace(groupOfThreeBoundary, ','));
-  return `${grouped} ${unit}`;
+  return `${formatAmount(amount)} ${unit}`;
 }

@@ -1,7 +1,7 @@
 import type { Database } from '../db/database.ts';
 import { int, maybeInt, text, type Row } from '../db/rows.ts';
 import { BookHistoryStatus } from './bookStatus.ts';
-import { daysOverdue, formatLocalTime, overdueFee } from './loanRules.ts';
+import { daysOverdue, dueAt, formatLocalTime, overdueFee } from './loanRules.ts';
 import type { MemberRecord } from './members.ts';
 import { tenantDomain, type Tenant } from './tenants.ts';
 
@@ -101,7 +101,8 @@ export function historyRecord(origin: string, tenant: Tenant, row: Row, now: num
     reserved_at: formatLocalTime(int(row, 'reserved_at'), offset),
     booking_expires_at: time('expires_at'),
     issued_at: time('issued_at'),
-    return_due_date: time('due_at'),
+    // A booking shows the due date it gets if it is issued today, so the counter can tell the member before it is.
+    return_due_date: status === BookHistoryStatus.reserved ? formatLocalTime(dueAt(now, tenant.loanDays, offset), offset) : time('due_at'),
     returned_at: time('returned_at'),
     days_overdue: late,
     fees_overdue: overdueFee(late, tenant.feePerDay),

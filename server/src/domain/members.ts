@@ -32,8 +32,14 @@ export function requireMember(db: Database, tenant: Tenant, memberId: number): M
   return member;
 }
 
+/** Why this member may not borrow now, or undefined when they may. */
+export function borrowRefusal(member: MemberRecord): ApiError | undefined {
+  return member.blocked ? new ApiError(422, ErrorCode.memberBlocked, 'memberBlocked', { member: memberName(member) }) : undefined;
+}
+
 /** The member when they may borrow, that is when they are not blocked. */
 export function mayBorrow(member: MemberRecord): MemberRecord {
-  if (member.blocked) throw new ApiError(422, ErrorCode.memberBlocked, 'memberBlocked', { member: memberName(member) });
+  const refusal = borrowRefusal(member);
+  if (refusal) throw refusal;
   return member;
 }

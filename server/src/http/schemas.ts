@@ -96,6 +96,12 @@ export const memberSchema = {
   },
 } as const;
 
+/** The member lookup's answer: the record, and why the member may not borrow (null when they may). */
+export const memberLookupSchema = {
+  ...memberSchema,
+  properties: { ...memberSchema.properties, borrow_refusal: nullableText },
+} as const;
+
 export const userSchema = {
   type: 'object',
   properties: {

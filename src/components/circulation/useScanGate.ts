@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import { pulse } from '../../platform/haptics';
 import { playFailSound, playKeptSound, playSuccessSound, preloadFeedbackSounds } from '../../utils/sounds';
-import type { CodeVerdict, IgnoreReason } from '../scanning/codeVerdict';
+import type { CodeVerdict, IgnoreReason, ReplayCounts } from '../scanning/codeVerdict';
 import { useLastVerdict } from '../scanning/useLastVerdict';
 
 export type ScanGate = {
@@ -27,6 +27,8 @@ export type ScanGate = {
   ignore: (code: string, reason: IgnoreReason) => void;
   /** The kept sound and pulse: the code waits for the library, the strip says so, and scanning goes on. */
   keep: (code: string, label: string) => void;
+  /** The kept codes' replay ended: its summary replaces the last "kept". Its one sound is the replay's own. */
+  replayed: (counts: ReplayCounts) => void;
 };
 
 /** One code at a time for the scanning screens, with the answer's sound, pulse and verdict. */
@@ -38,6 +40,9 @@ export function useScanGate(): ScanGate {
   const open = useRef(true);
   const running = useRef(false);
   useEffect(preloadFeedbackSounds, []);
+
+  // Stable, so a screen can pass it to an effect that runs once per replay.
+  const replayed = useCallback(({ added, refused, unsure }: ReplayCounts) => show({ kind: 'replayed', code: '', added, refused, unsure }), [show]);
 
   const switchScanning = useCallback((on: boolean) => {
     open.current = on;
@@ -83,7 +88,8 @@ export function useScanGate(): ScanGate {
         show({ kind: 'kept', code, label });
         switchScanning(true);
       },
+      replayed,
     }),
-    [scanning, lookingUp, verdict, switchScanning, show],
+    [scanning, lookingUp, verdict, switchScanning, show, replayed],
   );
 }

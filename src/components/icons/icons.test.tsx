@@ -35,7 +35,7 @@ function paints(node: DrawnNode): string[] {
 
 describe('drawings', () => {
   it('are all there', () => {
-    expect(drawings).toHaveLength(30);
+    expect(drawings).toHaveLength(33);
   });
 
   it.each(singleColour)('%s paints only in the colour it is given', async (_name, Icon) => {

@@ -31,7 +31,7 @@ export function CheckBox({ checked, onPress, title, checkedIcon, uncheckedIcon, 
     >
       {checked
         ? (checkedIcon ?? <TickedBoxIcon {...boxSize} color={Colors.success} />)
-        : (uncheckedIcon ?? <EmptyBoxIcon {...boxSize} color={Colors.grey4} />)}
+        : (uncheckedIcon ?? <EmptyBoxIcon {...boxSize} color={Colors.icon} />)}
       {title !== undefined && <Text style={textStyle}>{title}</Text>}
     </Pressable>
   );

@@ -5,7 +5,11 @@ import { Pressable } from 'react-native';
 import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { readTrackControls } from '../../platform/cameraControls';
 import { renderScreens } from '../../test-utils';
+import { translate } from '../../i18n';
+import { verdictTintMs } from '../../theme';
+import type { VerdictInput } from './codeVerdict';
 import { ScanPane } from './ScanPane';
+import { useLastVerdict } from './useLastVerdict';
 
 const codes: string[] = [];
 const Pane = () => <ScanPane barcodeType="qr" onCode={(code) => codes.push(code)} />;
@@ -105,5 +109,60 @@ describe('codes that arrive while scanning is off', () => {
     expect(codes).toEqual(typed.slice(0, 20));
     platformFakes.wedge('WEDGE-26');
     expect(codes.at(-1)).toBe('WEDGE-26');
+  });
+});
+
+describe('the verdict over the scan area', () => {
+  const verdicts: [string, VerdictInput, string, string][] = [
+    ['an accepted book', { kind: 'accepted', code: 'DEMO-0001', label: 'Dế Mèn phiêu lưu ký' }, 'accepted', 'Dế Mèn phiêu lưu ký'],
+    ['a refusal', { kind: 'refused', code: 'DEMO-0009', message: 'The book DEMO-0009 is already issued' }, 'refused', 'The book DEMO-0009 is already issued'],
+    ['a kept code', { kind: 'kept', code: 'DEMO-0002', label: 'DEMO-0002' }, 'kept', translate('offline.kept')],
+    ['an ignore', { kind: 'ignored', code: 'DEMO-0001', reason: 'alreadyInBatch' }, 'ignored', translate('scan_input.ignored.alreadyInBatch')],
+    ['a replay with a refusal', { kind: 'replayed', code: '', added: 2, refused: 1, unsure: 0 }, 'refused', translate('offline.summary', { added: 2, refused: 1 })],
+  ];
+  let next: VerdictInput = verdicts[0]![1];
+  function Judged() {
+    const [verdict, show] = useLastVerdict();
+    return (
+      <>
+        <Pressable testID="judge" onPress={() => show(next)} />
+        <ScanPane barcodeType="qr" onCode={() => {}} verdict={verdict} />
+      </>
+    );
+  }
+  afterEach(() => jest.useRealTimers());
+  // The tint is kept from screen readers, which hear the strip.
+  const tint = (tone: string) => screen.queryByTestId(`verdict-tint-${tone}`, { includeHiddenElements: true });
+
+  it.each(verdicts)('%s tints the whole area with its icon and words, then clears', async (_, verdict, tone, text) => {
+    await renderScreens([{ name: 'Judged', component: Judged }]);
+    jest.useFakeTimers();
+    next = verdict;
+    await fireEvent.press(screen.getByTestId('judge'));
+    expect(tint(tone)).toHaveTextContent(text);
+    // The strip says it too, for a screen reader and for after the tint is gone.
+    expect(screen.getByTestId('verdict-strip')).toHaveTextContent(text, { exact: false });
+    await act(async () => jest.advanceTimersByTime(verdictTintMs - 1));
+    expect(tint(tone)).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(tint(tone)).toBeNull();
+  });
+
+  it('starts its time again for a repeated answer, and once only for a repeated ignore', async () => {
+    await renderScreens([{ name: 'Judged', component: Judged }]);
+    jest.useFakeTimers();
+    next = verdicts[1]![1];
+    await fireEvent.press(screen.getByTestId('judge'));
+    await act(async () => jest.advanceTimersByTime(verdictTintMs - 100));
+    await fireEvent.press(screen.getByTestId('judge'));
+    await act(async () => jest.advanceTimersByTime(verdictTintMs - 100));
+    expect(tint('refused')).toBeOnTheScreen();
+
+    next = verdicts[3]![1];
+    await fireEvent.press(screen.getByTestId('judge'));
+    await act(async () => jest.advanceTimersByTime(verdictTintMs));
+    // The camera reports the label in view again and again: that does not keep the area covered.
+    await fireEvent.press(screen.getByTestId('judge'));
+    expect(tint('ignored')).toBeNull();
   });
 });

@@ -13,6 +13,7 @@ import { TypedCodeField } from './TypedCodeField';
 import { useScreenAwake } from './useScreenAwake';
 import { useVerdictFlash } from './useVerdictFlash';
 import { VerdictStrip } from './VerdictStrip';
+import { VerdictTint } from './VerdictTint';
 
 type Props = {
   barcodeType: BarCodeType;
@@ -72,7 +73,7 @@ function useCodeTurns(onCode: ((code: string) => void) | undefined) {
 
 /**
  * The one input seam of a scanning screen: the camera with its torch, zoom and typed-code controls, the keyboard
- * wedge, the flash and the verdict strip. The screen judges the codes; this only gathers them and shows the answer.
+ * wedge, the verdict's tint and the verdict strip. The screen judges the codes; this only gathers them and shows the answer.
  */
 export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const focused = useIsFocused();
@@ -100,7 +101,6 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
           onControls={setControls}
           style={StyleSheet.absoluteFill}
         />
-        {flash && <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.flash, { borderColor: flash }]} testID="verdict-flash" />}
         <CameraControlsBar
           controls={controls}
           torch={torch}
@@ -111,6 +111,8 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
           onTyping={setTyping}
         />
         {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
+        {/* Above the controls, which stay pressable through it; one per verdict, so a repeated answer arrives anew. */}
+        {flash && <VerdictTint key={flash.id} verdict={flash} />}
       </View>
       <VerdictStrip verdict={verdict} />
       <KeyboardWedge onCode={fromKeys} listening={focused && !typing} />
@@ -121,7 +123,6 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
 const styles = StyleSheet.create({
   pane: { flex: 1 },
   camera: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
-  flash: { borderWidth: 6 },
   // At the camera's top, beside its buttons, where the phone's own keyboard never covers it.
   typedCode: { position: 'absolute', top: 8, left: 8, right: IconSizes.veryLarge + 16, borderRadius: BorderRadiuses.small },
 });

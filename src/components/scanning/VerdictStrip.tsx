@@ -1,43 +1,20 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, FontSizes, FontStyles, GapSmall } from '../../theme';
+import { Colors, FontSizes, FontStyles, GapSmall, VerdictColors } from '../../theme';
 import { Text } from '../kit';
-import type { CodeVerdict, VerdictKind } from './codeVerdict';
+import { type CodeVerdict, verdictTone } from './codeVerdict';
+import { useVerdictText } from './verdictText';
 
 type Props = { verdict?: CodeVerdict };
-
-// One look per outcome; a new kind of verdict adds its colour here.
-const marks: Record<VerdictKind, string> = {
-  accepted: Colors.success,
-  refused: Colors.error,
-  ignored: Colors.grey4,
-  kept: Colors.warning,
-};
-
-function useVerdictText(verdict: CodeVerdict | undefined): string {
-  const { t } = useTranslation();
-  if (!verdict) return t('scan_input.waiting');
-  switch (verdict.kind) {
-    case 'accepted':
-      return verdict.label;
-    case 'refused':
-      return verdict.message;
-    case 'ignored':
-      return t(`scan_input.ignored.${verdict.reason}`);
-    case 'kept':
-      return verdict.label === verdict.code ? t('offline.kept') : `${verdict.label}: ${t('offline.kept')}`;
-  }
-}
 
 /** The last code and what became of it, under the camera, for a staff member who looks up from the patron. */
 export function VerdictStrip({ verdict }: Props) {
   const text = useVerdictText(verdict);
   return (
-    <View style={styles.strip} testID="verdict-strip" accessibilityLiveRegion="polite" aria-live="polite">
-      <View style={[styles.mark, { backgroundColor: verdict ? marks[verdict.kind] : Colors.transparent }]} />
+    <View style={styles.strip} testID="verdict-strip" role="status" accessibilityLiveRegion="polite" aria-live="polite">
+      <View style={[styles.mark, { backgroundColor: verdict ? VerdictColors[verdictTone(verdict)].tint : Colors.transparent }]} />
       <View style={styles.texts}>
-        {verdict && (
+        {!!verdict?.code && (
           <Text style={styles.code} numberOfLines={1} testID="verdict-code">
             {verdict.code}
           </Text>

@@ -1,21 +1,16 @@
 import { useEffect, useState } from 'react';
 
-import { Colors } from '../../theme';
-import type { CodeVerdict, VerdictKind } from './codeVerdict';
+import { verdictTintMs } from '../../theme';
+import type { CodeVerdict } from './codeVerdict';
 
-const flashMs = 300;
-
-// Ignored codes stay dark, as they stay silent.
-const flashes: Partial<Record<VerdictKind, string>> = { accepted: Colors.success, refused: Colors.error, kept: Colors.warning };
-
-/** The frame's colour for a moment after each verdict that has one. */
-export function useVerdictFlash(verdict: CodeVerdict | undefined): string | undefined {
+/** The verdict while its tint is up: from its arrival until a while later, or until the next one replaces it. */
+export function useVerdictFlash(verdict: CodeVerdict | undefined): CodeVerdict | undefined {
   const [faded, setFaded] = useState<number>();
-  const colour = verdict && verdict.id !== faded ? flashes[verdict.kind] : undefined;
+  const shown = verdict && verdict.id !== faded ? verdict : undefined;
   useEffect(() => {
-    if (!colour || !verdict) return undefined;
-    const timer = setTimeout(() => setFaded(verdict.id), flashMs);
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setFaded(shown.id), verdictTintMs);
     return () => clearTimeout(timer);
-  }, [colour, verdict]);
-  return colour;
+  }, [shown]);
+  return shown;
 }

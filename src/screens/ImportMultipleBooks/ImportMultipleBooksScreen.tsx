@@ -10,6 +10,7 @@ import { useCameraAccess } from '../../utils/useCameraAccess';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { useKeptScans } from '../../components/circulation/useKeptScans';
+import { useReplayVerdict } from '../../components/circulation/useReplayVerdict';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -32,6 +33,7 @@ export function ImportMultipleBooksScreen() {
     unsureReason: t('offline.unsure_import'),
   });
   const { imported, queue } = kept.batch;
+  useReplayVerdict(kept.summary, gate.replayed);
   const panel = useRef<ScrollViewInstance>(null);
 
   const handleCode = async (text: string) => {

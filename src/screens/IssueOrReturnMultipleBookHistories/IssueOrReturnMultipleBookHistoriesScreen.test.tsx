@@ -9,6 +9,7 @@ import { getMemberApi } from '../../api/memberApi';
 import type { RootStackParamList } from '../../app/routes';
 import { showBanner } from '../../platform/bannerHost';
 import { renderScreens } from '../../test-utils';
+import { EBookHistoryStatus } from '../../api/records';
 import { bookHistory, memberAn } from './bookHistoryFixture';
 import { IssueOrReturnMultipleBookHistoriesScreen } from './IssueOrReturnMultipleBookHistoriesScreen';
 
@@ -43,15 +44,22 @@ async function openConfirmation(params: Params) {
 const neededPay = () => screen.getByTestId('needed-pay');
 const feeField = (params: Params, row: number) => screen.getByTestId(`fee-${params.data[row]?.id}`);
 const collectedBox = (params: Params, row: number) => screen.getByTestId(`collected-${params.data[row]?.id}`);
+/** Types into a fee field as a clerk does: the field has the focus while the keys come. */
+async function typeFee(field: ReturnType<typeof screen.getByTestId>, text: string) {
+  await fireEvent(field, 'focus');
+  await fireEvent.changeText(field, text);
+}
 
 beforeEach(async () => {
   banners.mockClear();
   await signInDemoLibrarian();
 });
 
-it('shows no fee columns for an issue, whatever the records say about overdue days', async () => {
-  await openConfirmation({ type: 'issue', member: memberAn, data: [bookHistory({ id: 1, days_overdue: 4, fees_overdue: 20000 })] });
+it('shows no fee columns for an issue, whatever the records say about overdue days, and the due date of each booking', async () => {
+  const booking = bookHistory({ id: 1, status: EBookHistoryStatus.reserved, return_due_date: '2030-02-14 23:59:59', days_overdue: 4, fees_overdue: 20000 });
+  await openConfirmation({ type: 'issue', member: memberAn, data: [booking] });
   expect(screen.getByText('The library is delivering 1 book to An Nguyen')).toBeOnTheScreen();
+  expect(screen.getByText('Return due date: 14/02/2030')).toBeOnTheScreen();
   expect(screen.queryByText(/Fee overdue/)).toBeNull();
   expect(screen.queryByTestId('needed-pay')).toBeNull();
 });
@@ -61,10 +69,12 @@ it('returns with the edited fee and the cleared tick, then closes with the serve
   await openConfirmation(params);
   expect(screen.getByText('Fee overdue (VND)')).toBeOnTheScreen();
   expect(neededPay()).toHaveTextContent('Needed pay: 110,000 VND');
+  expect(screen.getByTestId(`days-overdue-${params.data[0]?.id}`)).toHaveTextContent('Days overdue: 6');
 
-  await fireEvent.changeText(feeField(params, 0), '12,5');
+  expect(feeField(params, 1)).toHaveProp('value', '80,000');
+  await typeFee(feeField(params, 0), '12,5');
   expect(feeField(params, 0)).toHaveProp('value', '12.5');
-  await fireEvent.changeText(feeField(params, 0), '12.5.');
+  await typeFee(feeField(params, 0), '12.5.');
   expect(feeField(params, 0)).toHaveProp('value', '12.5');
   expect(neededPay()).toHaveTextContent('Needed pay: 80,012.5 VND');
   await fireEvent.press(collectedBox(params, 1));
@@ -81,7 +91,10 @@ it('returns with the edited fee and the cleared tick, then closes with the serve
 it('keeps the list and its edits after the server refuses the batch, and applies nothing', async () => {
   const params = await binhsReturn();
   await openConfirmation(params);
-  await fireEvent.changeText(feeField(params, 1), '1000');
+  await typeFee(feeField(params, 1), '1000');
+  expect(feeField(params, 1)).toHaveProp('value', '1000');
+  // Left, the field groups its digits as the total does.
+  await fireEvent(feeField(params, 1), 'blur');
   // Another desk takes one of the books back meanwhile.
   const elsewhere = await returnMultipleBooksApi({
     member_id: BINH,
@@ -93,7 +106,9 @@ it('keeps the list and its edits after the server refuses the batch, and applies
 
   await fireEvent.press(screen.getByTestId('confirm-batch'));
   await waitFor(() => expect(banners).toHaveBeenCalledWith('danger', expect.stringContaining('DEMO-0007')));
-  expect(feeField(params, 1)).toHaveProp('value', '1000');
+  // The banner goes; the reason stays on the screen until a Confirm goes through.
+  expect(screen.getByTestId('confirm-error')).toHaveTextContent(/DEMO-0007/);
+  expect(feeField(params, 1)).toHaveProp('value', '1,000');
   expect(neededPay()).toHaveTextContent('Needed pay: 31,000 VND');
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   expect((await circulationOf(BINH)).loans.map((loan) => loan.book_item_id)).toEqual([9]);
@@ -104,12 +119,13 @@ it('shows a fee typed on one copy of a record on every copy, as it will be sent 
   await openConfirmation({ type: 'return', member: memberAn, data: [twice, bookHistory({ id: 6, days_overdue: 1, fees_overdue: 0.1 }), twice] });
   expect(screen.getByText('An Nguyen is returning 3 books')).toBeOnTheScreen();
 
-  await fireEvent.changeText(screen.getAllByTestId('fee-5')[0]!, '0.2');
+  await typeFee(screen.getAllByTestId('fee-5')[0]!, '0.2');
   expect(screen.getAllByTestId('fee-5').map((field) => field.props.value)).toEqual(['0.2', '0.2']);
   expect(neededPay()).toHaveTextContent('Needed pay: 0.5 VND');
 
   // The copy that did not take the edit still takes the next one as typed.
-  await fireEvent.changeText(screen.getAllByTestId('fee-5')[1]!, '0.');
+  await fireEvent(screen.getAllByTestId('fee-5')[0]!, 'blur');
+  await typeFee(screen.getAllByTestId('fee-5')[1]!, '0.');
   expect(screen.getAllByTestId('fee-5').map((field) => field.props.value)).toEqual(['0', '0.']);
   expect(neededPay()).toHaveTextContent('Needed pay: 0.1 VND');
 });

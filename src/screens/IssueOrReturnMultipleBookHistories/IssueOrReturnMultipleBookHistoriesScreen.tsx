@@ -19,6 +19,7 @@ import { getName } from '../../utils/text';
 import { overdueColumns } from './columnWidths';
 import { BookHistoryRow } from './components/BookHistoryRow';
 import { NeededPay } from './components/NeededPay';
+import { SubmitError } from './components/SubmitError';
 import { createConfirmationEdits } from './confirmationEdits';
 import {
   isOverdueMode,
@@ -39,6 +40,8 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const [list] = useState(() => toWorkingList(data));
   const [edits] = useState(() => createConfirmationEdits(list));
   const [submitting, setSubmitting] = useState(false);
+  // The last Confirm's failure, on screen until a Confirm goes through: a banner alone is gone before the clerk looks.
+  const [submitError, setSubmitError] = useState<string>();
   const discard = useCallback(() => void releaseCounterBookings(type, list), [type, list]);
   // Dropped by a sign-out: the account is gone from the store by then, so it is read while it is signed in.
   const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
@@ -73,8 +76,9 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         result = await returnMultipleBooksApi(body, keyFor(body));
       }
       setSubmitting(false);
-      // A failure is already shown in a banner by the client's monitor; the list and edits stay for a retry.
-      if (result.ok) {
+      // The client's monitor shows a failure in a banner too; the list and edits stay for a retry.
+      if (!result.ok) setSubmitError(result.data?.message || t('alert.error.default'));
+      else {
         showMessageSuccess(result.data?.message);
         passGuard();
         navigation.goBack();
@@ -111,6 +115,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         automaticallyAdjustKeyboardInsets
         ListHeaderComponent={
           <View style={[styles.header, { paddingHorizontal: columns.sidePadding }]}>
+            {submitError !== undefined && <SubmitError message={submitError} />}
             <Text style={styles.heading}>{heading}</Text>
             {overdueMode && (
               <View style={styles.columnHeadings}>

@@ -46,7 +46,7 @@ describe('counter issue', () => {
 
     await scan('DEMO-0002');
     expect(sounds()).toEqual(['fail']);
-    expect(platformFakes.lastAlert?.message).toBe('Invalid QR code');
+    expect(platformFakes.lastAlert?.message).toBe("Scan the member's card first");
     await scan(anCard);
     expect(sounds()).toEqual(['fail']);
     await act(async () => platformFakes.pressAlertButton());
@@ -68,11 +68,19 @@ describe('counter issue', () => {
     await scan('DEMO-0002');
     expect(screen.getByText('2. Design Patterns: Elements of Reusable Object-Oriented Software')).toBeOnTheScreen();
     expect(screen.getByText('The library is delivering 2 books to An Nguyễn Văn')).toBeOnTheScreen();
+    expect(screen.getByTestId('row-detail-2')).toHaveTextContent(/^due \d\d\/\d\d\/\d{4}$/);
     expect(sounds()).toEqual(['fail', 'success', 'success', 'success']);
 
     await scan('DEMO-0007');
     expect(sounds().at(-1)).toBe('fail');
     expect(platformFakes.lastAlert?.message).toMatch(/DEMO-0007/);
+    await act(async () => platformFakes.pressAlertButton());
+
+    // Bình's card in An's batch: refused here, nothing sent, the batch as it was.
+    await scan(JSON.stringify({ member_id: 2 }));
+    expect(platformFakes.lastAlert?.message).toBe("This card is another member's: confirm or discard this batch first");
+    expect((await circulationOf(2)).bookings).toEqual([]);
+    expect(screen.getByText('The library is delivering 2 books to An Nguyễn Văn')).toBeOnTheScreen();
     await act(async () => platformFakes.pressAlertButton());
 
     await fireEvent.press(screen.getByTestId('remove-row-1'));
@@ -84,6 +92,16 @@ describe('counter issue', () => {
       const an = await circulationOf(AN);
       expect(an.loans.map((loan) => loan.book_code).sort()).toEqual(['DEMO-0004', 'DEMO-0005']);
     });
+  });
+
+  it("refuses a blocked member at the card with the library's reason, and starts no batch", async () => {
+    await openCounter('issue');
+    await scan(JSON.stringify({ member_id: 4 }));
+    expect(sounds()).toEqual(['fail']);
+    expect(platformFakes.lastAlert?.message).toBe('The member Dũng Phạm Quốc is blocked and cannot borrow books');
+    expect(screen.getByTestId('verdict-refused')).toHaveTextContent(/blocked/);
+    expect(screen.queryByText(/delivering/)).toBeNull();
+    expect(screen.getByText('Vui lòng quét thông tin của member để tiếp tục')).toBeOnTheScreen();
   });
 });
 
@@ -235,9 +253,12 @@ describe('counter return', () => {
     await scan('DEMO-0007');
     await scan('DEMO-0009');
     expect(await screen.findByText('Bình Trần Thị is returning 2 books')).toBeOnTheScreen();
+    // How late each book is and what that costs, as the library reckoned it at the scan.
+    expect(screen.getByTestId('row-detail-1')).toHaveTextContent('overdue 6 days · 30,000 VND');
+    expect(screen.getByTestId('row-detail-2')).toHaveTextContent('overdue 16 days · 80,000 VND');
 
     await scan('DEMO-0005');
-    expect(platformFakes.lastAlert?.message).toBe('Invalid book code');
+    expect(platformFakes.lastAlert?.message).toBe('DEMO-0005 is on loan to another member');
     expect(sounds()).toEqual(['success', 'success', 'fail']);
     await act(async () => platformFakes.pressAlertButton());
 
@@ -281,10 +302,14 @@ describe('counter with the library out of reach', () => {
     expect(continueButton()).toBeDisabled();
     expect(screen.queryByText(/not kept across a restart/)).toBeNull();
 
+    expect(screen.getByTestId('verdict-strip')).toHaveTextContent(/kept — will be sent/);
     await bringBack();
-    expect(await screen.findByText('Sent: 2 added, 1 refused')).toBeOnTheScreen();
+    expect(await screen.findByTestId('kept-status-summary')).toHaveTextContent('Sent: 2 added, 1 refused');
+    // The strip says what is true now: how the sending went, no longer that the last code waits.
+    expect(screen.getByTestId('verdict-strip')).toHaveTextContent('Sent: 2 added, 1 refused');
+    expect(screen.getByTestId('verdict-strip')).not.toHaveTextContent(/kept/);
     expect(screen.getByText('Bình Trần Thị is returning 2 books')).toBeOnTheScreen();
-    expect(screen.getByTestId('kept-refused')).toHaveTextContent(/Invalid book code/);
+    expect(screen.getByTestId('kept-refused')).toHaveTextContent(/DEMO-0005 is on loan to another member/);
     expect(platformFakes.state.alerts).toEqual([]);
     expect(continueButton()).toBeEnabled();
   });

@@ -16,6 +16,7 @@ import { keptAccount } from '../../components/circulation/keptScans';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
 import { useSessionStore } from '../../store/sessionStore';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
+import { useReplayVerdict } from '../../components/circulation/useReplayVerdict';
 import { useScanGate } from '../../components/circulation/useScanGate';
 import { Button, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -23,15 +24,20 @@ import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
+import { isOverdue } from '../IssueOrReturnMultipleBookHistories/confirmationList';
 import { Item } from './components/Item';
 import {
+  borrowRefusal,
   confirmationParams,
+  counterRefusalText,
   nextCounterScanStep,
+  onLoanToOtherText,
   withBooking,
   withIssuedRecord,
   withMember,
   withoutRecord,
 } from './counterSession';
+import { counterRowDetail } from './counterRowDetail';
 import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
 import { getQRCodeMemberInfoData } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
@@ -46,6 +52,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   const gate = useScanGate();
   // `batchNoRef` moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
   const { session, current, commit, kept, batchNoRef } = useCounterSession(route.params.type);
+  useReplayVerdict(kept.summary, gate.replayed);
   const batchList = useRef<ScrollViewInstance>(null);
   useEffect(
     () => () => {
@@ -66,8 +73,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     const step = keptCounterStep(kept.current(), text);
     if (step.kind === 'ignore') {
       if (step.reason) gate.ignore(text, step.reason);
-    } else if (step.kind === 'invalidMemberCode') {
-      if (gate.takeUp()) gate.refuse(text, t('scan_qr_code.invalid'));
+    } else if (step.kind === 'refuse') {
+      if (gate.takeUp()) gate.refuse(text, counterRefusalText(step.reason));
     } else {
       kept.keep(text, newIdempotencyKey());
       gate.keep(text, keptLabel(text));
@@ -94,14 +101,17 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
     const batch = batchNoRef.current;
     const gone = () => batchNoRef.current !== batch;
 
-    if (step.kind === 'invalidMemberCode') {
-      gate.refuse(text, t('scan_qr_code.invalid'));
+    if (step.kind === 'refuse') {
+      gate.refuse(text, counterRefusalText(step.reason));
     } else if (step.kind === 'lookUpMember') {
       const result = await gate.lookUp(() => getMemberApi(step.memberId));
       if (gone()) return;
       if (keptAfter(result, text)) return;
       const member = result.ok ? result.data?.data : undefined;
       if (!member) return gate.refuse(text, result.data?.message ?? '');
+      // Refused at the card, before a batch begins: the staff member tells the patron now, not at the first book.
+      const refusal = borrowRefusal(member);
+      if (refusal) return gate.refuse(text, refusal);
       commit(withMember(current(), member));
       gate.accept(text, getName(member.first_name, member.last_name));
     } else if (step.kind === 'createBooking') {
@@ -126,7 +136,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       const record = result.ok ? result.data?.data : undefined;
       if (!record) return gate.refuse(text, result.data?.message ?? '');
       const next = withIssuedRecord(current(), step.bookCode, record);
-      if (!next) return gate.refuse(text, t('book.invalid_book_code'));
+      if (!next) return gate.refuse(text, onLoanToOtherText(step.bookCode));
       commit(next);
       gate.accept(text, record.book_name);
     }
@@ -188,6 +198,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
             key={`${record.id}-${index}`}
             position={index + 1}
             bookName={record.book_name}
+            detail={counterRowDetail(t, session.type, record)}
+            overdue={session.type === 'return' && isOverdue(record)}
             onRemove={() => removeRow(record)}
           />
         ))}

@@ -1,6 +1,7 @@
 import { EBookHistoryStatus } from '../../api/records';
 import { bookHistory, memberAn, memberBinh } from '../IssueOrReturnMultipleBookHistories/bookHistoryFixture';
 import {
+  borrowRefusal,
   confirmationParams,
   nextCounterScanStep,
   startCounterSession,
@@ -24,16 +25,26 @@ describe('counter issue', () => {
 
   it.each([
     ['an empty text', awaitingMember, '', { kind: 'ignore' }],
-    ['a book code before the member', awaitingMember, 'IT-5', { kind: 'invalidMemberCode' }],
-    ['a member id as a string', awaitingMember, '{"member_id":"1"}', { kind: 'invalidMemberCode' }],
+    ['a book code before the member', awaitingMember, 'IT-5', { kind: 'refuse', reason: 'memberCardFirst' }],
+    ['a member id as a string', awaitingMember, '{"member_id":"1"}', { kind: 'refuse', reason: 'memberCardFirst' }],
     ['the member card', awaitingMember, anCard, { kind: 'lookUpMember', memberId: 1 }],
     ['the issue payload as a member card', awaitingMember, '{"member_id":1,"issue_book_infos":[]}', { kind: 'lookUpMember', memberId: 1 }],
     ['the same member card again', withAn, anCard, { kind: 'ignore', reason: 'ownMemberCard' }],
     ['a listed book code', withAn, 'IT-5', { kind: 'ignore', reason: 'alreadyInBatch' }],
     ['a new book code', withAn, 'IT-6', { kind: 'createBooking', bookItemCode: 'IT-6', memberId: 1 }],
-    ['another member card', withAn, binhCard, { kind: 'createBooking', bookItemCode: binhCard, memberId: 1 }],
+    ['another member card', withAn, binhCard, { kind: 'refuse', reason: 'otherMemberCard' }],
+    ["another member's card before any book", withMember(awaitingMember, memberAn), binhCard, { kind: 'refuse', reason: 'otherMemberCard' }],
   ])('takes %s as %j', (_case, session, text, step) => {
     expect(nextCounterScanStep(session, text)).toEqual(step);
+  });
+
+  it.each([
+    [{ ...memberAn, borrow_refusal: 'The member An is blocked' }, 'The member An is blocked'],
+    [{ ...memberAn, borrow_refusal: null }, undefined],
+    [{ ...memberAn, borrow_refusal: '' }, undefined],
+    [memberAn, undefined],
+  ])("reads the library's reason a member may not borrow from %j", (member, reason) => {
+    expect(borrowRefusal(member)).toBe(reason);
   });
 
   it('lists the booking under the code the server read and hands on the member it holds', () => {

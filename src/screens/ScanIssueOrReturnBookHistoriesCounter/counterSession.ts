@@ -1,6 +1,7 @@
 import type { BookHistoryRecord, CreateBookHistoryRecord, MemberRecord } from '../../api/records';
 import type { CirculationType, RootStackParamList } from '../../app/routes';
 import type { IgnoreReason } from '../../components/scanning/codeVerdict';
+import { translate } from '../../i18n';
 import { getQRCodeMemberInfoData } from './memberQRCode';
 
 export type CounterSession = {
@@ -9,11 +10,31 @@ export type CounterSession = {
   list: BookHistoryRecord[];
 };
 
+/** Codes refused before anything is sent: a label with no member yet, another member's card mid-batch. */
+export type CounterRefusal = 'memberCardFirst' | 'otherMemberCard';
+
+const refusalKeys = { memberCardFirst: 'circulation.member_card_first', otherMemberCard: 'circulation.other_member_card' } as const;
+
+export function counterRefusalText(reason: CounterRefusal): string {
+  return translate(refusalKeys[reason]);
+}
+
+/** The library's reason why this member may not borrow, or undefined when they may. */
+export function borrowRefusal(member: MemberRecord): string | undefined {
+  const { borrow_refusal } = member;
+  return typeof borrow_refusal === 'string' && borrow_refusal !== '' ? borrow_refusal : undefined;
+}
+
+/** Why a returned book cannot join this batch: it is out to someone else. */
+export function onLoanToOtherText(code: string): string {
+  return translate('circulation.on_loan_to_other', { code });
+}
+
 /** What a scanned code asks for, judged before anything is sent. */
 export type CounterScanStep =
   /** Silent; the reason, when there is one, is shown in the verdict strip (an empty read has none). */
   | { kind: 'ignore'; reason?: IgnoreReason }
-  | { kind: 'invalidMemberCode' }
+  | { kind: 'refuse'; reason: CounterRefusal }
   | { kind: 'lookUpMember'; memberId: number }
   | { kind: 'createBooking'; bookItemCode: string; memberId: number }
   | { kind: 'lookUpIssuedBook'; bookCode: string };
@@ -40,11 +61,12 @@ export function nextCounterScanStep(session: CounterSession, text: string): Coun
   }
   const memberCode = getQRCodeMemberInfoData(text);
   if (!session.member) {
-    return memberCode ? { kind: 'lookUpMember', memberId: memberCode.member_id } : { kind: 'invalidMemberCode' };
+    return memberCode ? { kind: 'lookUpMember', memberId: memberCode.member_id } : { kind: 'refuse', reason: 'memberCardFirst' };
   }
   if (memberCode?.member_id === session.member.id) return { kind: 'ignore', reason: 'ownMemberCard' };
+  // The batch is this member's until it is confirmed or left; the server would only call the card an unknown book.
+  if (memberCode) return { kind: 'refuse', reason: 'otherMemberCard' };
   if (isListed(session, text)) return alreadyInBatch;
-  // Another member's card is sent on as an item code too: the server's answer is what the staff member sees.
   return { kind: 'createBooking', bookItemCode: text, memberId: session.member.id };
 }
 

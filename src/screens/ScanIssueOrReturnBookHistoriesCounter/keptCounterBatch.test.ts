@@ -26,12 +26,13 @@ describe('judging a code while codes are kept', () => {
   const returning = keep(startCounterBatch('return'), 'DEMO-0005');
 
   it.each([
-    ['a label before any card', issue, 'DEMO-0002', 'invalidMemberCode'],
+    ['a label before any card', issue, 'DEMO-0002', 'refuse'],
     ['a card with nobody known', issue, card(5), 'keep'],
     ['the waiting card again', underFive, card(5), 'ignore'],
     ['a waiting label again', underFive, 'DEMO-0002', 'ignore'],
     ['another label under the waiting card', underFive, 'DEMO-0003', 'keep'],
-    ['another member’s card under the waiting card', underFive, card(2), 'keep'],
+    ['another member’s card under the waiting card', underFive, card(2), 'refuse'],
+    ['another member’s card under the known member', anKnown, card(2), 'refuse'],
     ['the known member’s card', anKnown, card(memberAn.id), 'ignore'],
     ['a new label for the known member', anKnown, 'DEMO-0006', 'keep'],
     ['a waiting return label again', returning, 'DEMO-0005', 'ignore'],
@@ -95,8 +96,11 @@ describe('replaying a counter issue against the library', () => {
     expect(em.bookings.map((entry) => entry.book_code).sort()).toEqual(['DEMO-0006', 'DEMO-0008']);
   });
 
-  it('refuses the labels kept under a card the library does not know, with the card’s reason', async () => {
-    let batch = keep(startCounterBatch('issue'), card(999), 'DEMO-0006');
+  it.each([
+    ['does not know', 999, /./],
+    ['has blocked', 4, /Dũng Phạm Quốc/],
+  ])('refuses the labels kept under a card the library %s, with the card’s reason', async (_case, memberId, reason) => {
+    let batch = keep(startCounterBatch('issue'), card(memberId), 'DEMO-0006');
     await replayKeptScans<CounterBatch>({
       read: () => batch,
       write: (next) => {
@@ -107,7 +111,7 @@ describe('replaying a counter issue against the library', () => {
       unsureReason: '',
     });
     const [cardRow, labelRow] = batch.queue.scans;
-    expect(cardRow?.state).toBe('refused');
+    expect(cardRow).toMatchObject({ state: 'refused', reason: expect.stringMatching(reason) });
     expect(labelRow).toMatchObject({ state: 'refused', reason: cardRow?.reason });
     expect(batch.session.member).toBeUndefined();
   });

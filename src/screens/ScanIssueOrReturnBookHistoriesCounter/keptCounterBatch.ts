@@ -11,8 +11,17 @@ import { parseQueue } from '../../components/circulation/keptScans';
 import { type KeptScan, type OfflineQueue, emptyQueue, isQueued } from '../../components/circulation/offlineQueue';
 import { type Sent, refusedBy, sentOf } from '../../components/circulation/replayKeptScans';
 import type { IgnoreReason } from '../../components/scanning/codeVerdict';
-import { translate } from '../../i18n';
-import { type CounterSession, startCounterSession, withBooking, withIssuedRecord, withMember } from './counterSession';
+import {
+  type CounterRefusal,
+  type CounterSession,
+  borrowRefusal,
+  counterRefusalText,
+  onLoanToOtherText,
+  startCounterSession,
+  withBooking,
+  withIssuedRecord,
+  withMember,
+} from './counterSession';
 import { getQRCodeMemberInfoData } from './memberQRCode';
 
 /** The counter's batch: the rows the library accepted, and the codes kept while it could not be reached. */
@@ -23,7 +32,7 @@ export function startCounterBatch(type: string): CounterBatch {
 }
 
 /** What a code asks for while codes are kept rather than looked up. */
-export type CounterKeepStep = { kind: 'ignore'; reason?: IgnoreReason } | { kind: 'invalidMemberCode' } | { kind: 'keep' };
+export type CounterKeepStep = { kind: 'ignore'; reason?: IgnoreReason } | { kind: 'refuse'; reason: CounterRefusal } | { kind: 'keep' };
 
 const isListed = (session: CounterSession, text: string) => session.list.some((record) => record.book_code === text);
 
@@ -45,14 +54,15 @@ export function keptCounterStep(batch: CounterBatch, text: string): CounterKeepS
   if (session.type === 'return') return { kind: 'keep' };
   const memberId = session.member?.id ?? waitingMemberId(batch);
   const card = getQRCodeMemberInfoData(text);
-  if (memberId === undefined) return card ? { kind: 'keep' } : { kind: 'invalidMemberCode' };
-  return card?.member_id === memberId ? { kind: 'ignore', reason: 'ownMemberCard' } : { kind: 'keep' };
+  if (memberId === undefined) return card ? { kind: 'keep' } : { kind: 'refuse', reason: 'memberCardFirst' };
+  if (!card) return { kind: 'keep' };
+  return card.member_id === memberId ? { kind: 'ignore', reason: 'ownMemberCard' } : { kind: 'refuse', reason: 'otherMemberCard' };
 }
 
 /** Why a label has no member to be booked for: the card's refusal, or no card at all. */
 function noMemberReason(queue: OfflineQueue): string {
   const refusedCard = queue.scans.find((scan) => scan.state === 'refused' && getQRCodeMemberInfoData(scan.code));
-  return refusedCard?.reason ?? translate('scan_qr_code.invalid');
+  return refusedCard?.reason ?? counterRefusalText('memberCardFirst');
 }
 
 /** Sends one kept code through the same call as a live scan of it. */
@@ -64,7 +74,7 @@ export async function sendKeptCounterScan({ code, key }: KeptScan, { session, qu
         ? (batch) => {
             if (isListed(batch.session, code)) return batch;
             const next = withIssuedRecord(batch.session, code, record);
-            return next ? { ...batch, session: next } : { refused: translate('book.invalid_book_code') };
+            return next ? { ...batch, session: next } : { refused: onLoanToOtherText(code) };
           }
         : undefined,
     );
@@ -72,7 +82,12 @@ export async function sendKeptCounterScan({ code, key }: KeptScan, { session, qu
   const card = session.member ? undefined : getQRCodeMemberInfoData(code);
   if (card) {
     const result = await getMemberApi(card.member_id);
-    return sentOf(result, (member) => member && ((batch) => ({ ...batch, session: withMember(batch.session, member) })));
+    // A blocked member's card is refused with the library's reason, and the labels after it have no member.
+    return sentOf(result, (member) => {
+      if (!member) return undefined;
+      const refusal = borrowRefusal(member);
+      return refusal ? refusedBy(refusal) : (batch) => ({ ...batch, session: withMember(batch.session, member) });
+    });
   }
   if (!session.member) return { kind: 'answered', settle: refusedBy(noMemberReason(queue)) };
   // The library answers a repeat by the same member with the same booking, so a send cut short can go again.

@@ -9,6 +9,7 @@ import { Text } from '../../../components/kit';
 import { MyImage } from '../../../components/MyImage';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../../theme';
 import { DateFormats, formatServerDate } from '../../../utils/date';
+import { formatAmount } from '../../../utils/format';
 import type { OverdueColumns } from '../columnWidths';
 import type { ConfirmationEdits } from '../confirmationEdits';
 import { isOverdue, shownBookCode, type WorkingRecord } from '../confirmationList';
@@ -33,7 +34,14 @@ function FeeField({ record, edits, width }: EditProps) {
   const onChangeText = useCallback((next: number) => edits.edit(record.id, { fees_overdue: next }), [edits, record.id]);
   return (
     <View style={{ width }}>
-      <NumericInput type="float" value={fee} onChangeText={onChangeText} inputStyle={styles.feeText} testID={`fee-${record.id}`} />
+      <NumericInput
+        type="float"
+        value={fee}
+        onChangeText={onChangeText}
+        idleText={formatAmount}
+        inputStyle={styles.feeText}
+        testID={`fee-${record.id}`}
+      />
     </View>
   );
 }
@@ -53,7 +61,8 @@ function CollectedBox({ record, edits, width }: EditProps) {
 
 function BookHistoryRowView({ record, overdueMode, edits, columns }: Props) {
   const { t } = useTranslation();
-  const showsDueDate = record.status === EBookHistoryStatus.issued && !!record.return_due_date;
+  // A booking's due date is the one it gets if issued now: the member hears it before the loan begins.
+  const showsDueDate = (record.status === EBookHistoryStatus.issued || record.status === EBookHistoryStatus.reserved) && !!record.return_due_date;
   return (
     <View style={[styles.row, { paddingHorizontal: columns.sidePadding }]}>
       <MyImage uri={record.image} style={cover} />
@@ -66,6 +75,11 @@ function BookHistoryRowView({ record, overdueMode, edits, columns }: Props) {
         {showsDueDate && (
           <Text style={[styles.detail, isOverdue(record) && styles.overdue]}>
             {`${t('book_history.return_due_date')}: ${formatServerDate(record.return_due_date, DateFormats.server.fullNoTimezone, DateFormats.client.short)}`}
+          </Text>
+        )}
+        {record.status === EBookHistoryStatus.issued && isOverdue(record) && (
+          <Text style={[styles.detail, styles.overdue]} testID={`days-overdue-${record.id}`}>
+            {`${t('circulation.days_overdue')}: ${record.days_overdue}`}
           </Text>
         )}
       </View>

@@ -3,15 +3,29 @@ import { StyleSheet, View } from 'react-native';
 import { HeaderRight } from '../../../components/circulation/HeaderRight';
 import { CloseIcon } from '../../../components/icons';
 import { Text } from '../../../components/kit';
-import { Colors, FontSizes, GapSmall } from '../../../theme';
+import { Colors, FontSizes, FontStyles, GapSmall } from '../../../theme';
 
-type Props = { position: number; bookName: string; onRemove: () => void };
+type Props = {
+  position: number;
+  bookName: string;
+  /** The due date, or how overdue the book is and its fee; drawn in the error colour when overdue. */
+  detail?: string;
+  overdue?: boolean;
+  onRemove: () => void;
+};
 
 /** One row of the counter batch, counted from 1. */
-export function Item({ position, bookName, onRemove }: Props) {
+export function Item({ position, bookName, detail, overdue = false, onRemove }: Props) {
   return (
     <View style={styles.row}>
-      <Text style={styles.name} numberOfLines={1}>{`${position}. ${bookName}`}</Text>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>{`${position}. ${bookName}`}</Text>
+        {!!detail && (
+          <Text style={[styles.detail, overdue && styles.overdue]} numberOfLines={1} testID={`row-detail-${position}`}>
+            {detail}
+          </Text>
+        )}
+      </View>
       <HeaderRight data={[{ Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
     </View>
   );
@@ -19,5 +33,8 @@ export function Item({ position, bookName, onRemove }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', columnGap: GapSmall },
-  name: { flex: 1, fontSize: FontSizes.medium, color: Colors.grey1 },
+  texts: { flex: 1 },
+  name: { fontSize: FontSizes.medium, color: Colors.grey1 },
+  detail: { fontSize: FontSizes.small, color: Colors.grey2 },
+  overdue: { ...FontStyles.semiBold, color: Colors.error },
 });

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { signInInEnglish } from './support/onboarding';
-import { cameraPlaying, feature, wedgeScan } from './support/scanning';
+import { cameraPlaying, feature } from './support/scanning';
 
 // The south library is lent from and imported into by these journeys alone.
 const library = 'south';
@@ -79,7 +79,7 @@ test('a counter booking whose answer is lost three times, then a reload, is one 
   await signIn(page);
   await feature(page, 'Delivery books quickly at the counter').click();
   await cameraPlaying(page);
-  await wedgeScan(page, nam.cardPayload);
+  await typeCode(page, nam.cardPayload);
   await expect(page.getByText('The library is delivering 0 books to Nam Lương')).toBeVisible();
   const reached = await loseAnswers(page, 'b1/v2/scan-book-item-code', 3);
   await typeCode(page, 'SOUTH-0002');
@@ -128,4 +128,62 @@ test('a return with a fee whose answer is lost three times is taken back once', 
   const back = await circulationOf(request, phuong.member.id);
   expect(back.loans).toEqual([]);
   expect(codes(back.returned)).toEqual(['SOUTH-0001']);
+});
+
+const dropLibrary = (page: Page) => page.route(`**/t/${library}/api/**`, (route) => route.abort('internetdisconnected'));
+async function bringLibraryBack(page: Page): Promise<void> {
+  await page.unroute(`**/t/${library}/api/**`);
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
+}
+
+test('a batch discarded while the library is away frees its items once it answers, without waiting for the lapse', async ({ pageWithCamera, request }) => {
+  const nam = await member(request, 'Nam');
+  const page = await pageWithCamera([{ kind: 'blank', seconds: 90 }]);
+  await signIn(page);
+  await feature(page, 'Delivery books quickly at the counter').click();
+  await cameraPlaying(page);
+  await typeCode(page, nam.cardPayload);
+  await typeCode(page, 'SOUTH-0003');
+  await expect(page.getByText('The library is delivering 1 book to Nam Lương')).toBeVisible();
+  expect(codes((await circulationOf(request, nam.member.id)).bookings)).toEqual(['SOUTH-0003']);
+
+  await dropLibrary(page);
+  await page.getByTestId('back-button').click();
+  await dialog(page).getByText('Discard', { exact: true }).click();
+  await expect(feature(page, 'Delivery books quickly at the counter')).toBeVisible();
+  // Reloaded while still away: the release waits stored, not in this page's memory.
+  await page.reload();
+  await expect(feature(page, 'Delivery books quickly at the counter')).toBeVisible();
+  expect(codes((await circulationOf(request, nam.member.id)).bookings)).toEqual(['SOUTH-0003']);
+
+  await bringLibraryBack(page);
+  await expect.poll(async () => codes((await circulationOf(request, nam.member.id)).bookings), replayTimeout).toEqual([]);
+});
+
+test('two tabs with the same stored import batch import each ISBN once', async ({ pageWithCamera, request }) => {
+  const before = await southData(request);
+  const isbn = before.importable[0]?.isbn;
+  if (!isbn) throw new Error('the south library should have a book left to import');
+  const first = await pageWithCamera([{ kind: 'blank', seconds: 90 }]);
+  await signIn(first);
+  await dropLibrary(first);
+  await feature(first, 'Import books via barcode').click();
+  await cameraPlaying(first);
+  await typeCode(first, isbn);
+  await expect(first.getByTestId('kept-waiting')).toHaveCount(1, replayTimeout);
+  await first.getByTestId('back-button').click();
+
+  const second = await first.context().newPage();
+  await dropLibrary(second);
+  await second.goto('/');
+  for (const page of [first, second]) {
+    await page.bringToFront();
+    await page.getByTestId('kept-import').click();
+    await dialog(page).getByText('Send when the library answers').click();
+    await expect(page.getByTestId('kept-waiting')).toHaveCount(1);
+  }
+  await Promise.all([bringLibraryBack(first), bringLibraryBack(second)]);
+  for (const page of [first, second]) await expect(page.getByTestId('imported-codes')).toHaveText(`Scanned (1): ${isbn}`, replayTimeout);
+  const after = await southData(request);
+  expect(after.items.filter((item) => item.isbn === isbn)).toHaveLength(1);
 });

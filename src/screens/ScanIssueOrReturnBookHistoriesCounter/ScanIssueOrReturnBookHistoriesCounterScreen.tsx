@@ -11,7 +11,9 @@ import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
+import { keptAccount } from '../../components/circulation/keptScans';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useSessionStore } from '../../store/sessionStore';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useReplayVerdict } from '../../components/circulation/useReplayVerdict';
 import { useScanGate } from '../../components/circulation/useScanGate';
@@ -50,17 +52,16 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 }: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) {
   const { t } = useTranslation();
   const gate = useScanGate();
-  const { session, current, commit, kept } = useCounterSession(route.params.type);
+  // `batchNoRef` moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
+  const { session, current, commit, kept, batchNoRef } = useCounterSession(route.params.type);
   useReplayVerdict(kept.summary, gate.replayed);
   const batchList = useRef<ScrollViewInstance>(null);
   const { headingRef, registerRemove, removing } = useFocusAfterRemoval(session.list.length + kept.batch.queue.scans.length);
-  // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
-  const batchNo = useRef(0);
   useEffect(
     () => () => {
-      batchNo.current += 1;
+      batchNoRef.current += 1;
     },
-    [],
+    [batchNoRef],
   );
 
   /** A member card waits as "member #5 (waiting)" until the library names the member, or refuses the card. */
@@ -100,8 +101,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       return;
     }
     if (!gate.takeUp()) return;
-    const batch = batchNo.current;
-    const gone = () => batchNo.current !== batch;
+    const batch = batchNoRef.current;
+    const gone = () => batchNoRef.current !== batch;
 
     if (step.kind === 'refuse') {
       gate.refuse(text, counterRefusalText(step.reason));
@@ -146,11 +147,17 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 
   // Codes still waiting are not the question's: they stay stored for this account and are offered again.
   const discard = useCallback(() => {
-    batchNo.current += 1;
+    batchNoRef.current += 1;
     void releaseCounterBookings(current().type, current().list);
     commit({ ...current(), list: [] });
-  }, [current, commit]);
-  const passGuard = useDiscardGuard(session.list.length, discard);
+  }, [current, commit, batchNoRef]);
+  // Dropped by a sign-out with no code waiting (then the stored batch would offer its rows again): freed later,
+  // for the account that booked them, which is gone from the store by then.
+  const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
+  const dropped = useCallback(() => {
+    if (kept.pending === 0) void releaseCounterBookings(current().type, current().list, account);
+  }, [kept.pending, current, account]);
+  const passGuard = useDiscardGuard(session.list.length, discard, dropped);
 
   const removeRow = (record: BookHistoryRecord) => {
     commit(withoutRecord(current(), record.id));

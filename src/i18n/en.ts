@@ -137,6 +137,7 @@ export const en: EnglishTable = {
     member_card: 'member card #{{id}}',
     member_waiting: 'member #{{id}} (waiting)',
     not_kept: 'This phone cannot store scans: they are not kept across a restart',
+    other_tab: 'Being sent from another tab',
     replaying: 'Sending kept scans…',
     resume: 'Send when the library answers',
     sending: 'sending…',

@@ -125,6 +125,7 @@ export const vi = {
     member_card: 'thẻ thành viên #{{id}}',
     member_waiting: 'thành viên #{{id}} (đang chờ)',
     not_kept: 'Máy này không lưu được mã quét: chúng sẽ mất khi khởi động lại ứng dụng',
+    other_tab: 'Đang được gửi từ một thẻ khác',
     replaying: 'Đang gửi các mã đã giữ…',
     resume: 'Gửi khi thư viện phản hồi',
     sending: 'đang gửi…',

@@ -178,7 +178,20 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
       bookings: [],
     });
 
-    // The desk journeys' own library, seeded last for the same reason: shelves for a batch of six, and a member with
+    // The lost-answer journeys' own library, seeded last: a member to lend to and one with an overdue loan.
+    const south = addTenant(db, { code: 'south', name: 'Thư viện phía Nam', active: true, prefix: 'SOUTH' });
+    addStaff(db, south, 'librarian@south.quillaron.test', 'Mai', 'Phan', passwordHash);
+    stockLibrary(db, south, 'SOUTH', now, {
+      books: [0, 1, 2],
+      members: [
+        ['Nam', 'Lương', false],
+        ['Phương', 'Kiều', false],
+      ],
+      loans: [{ member: 1, item: 0, issuedDaysAgo: 20 }],
+      bookings: [],
+    });
+
+    // The desk journeys' own library, seeded last so no id above moves: shelves for a batch of six, and a member with
     // two overdue loans to take back with fees.
     const desk = addTenant(db, { code: 'desk', name: 'Thư viện bàn mượn', active: true, prefix: 'DESK' });
     addStaff(db, desk, 'librarian@desk.quillaron.test', 'Quỳnh', 'Hà', passwordHash);

@@ -6,10 +6,12 @@ import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHis
 import { newIdempotencyKey } from '../../api/idempotencyKey';
 import type { RootScreenProps } from '../../app/routes';
 import { ButtonSmall } from '../../components/circulation/ButtonSmall';
+import { keptAccount } from '../../components/circulation/keptScans';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { Divider, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
+import { useSessionStore } from '../../store/sessionStore';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, TableMaxWidth, useDeskLayout } from '../../theme';
 import { useCtrlEnter } from '../../platform/commandKey';
 import { showMessageSuccess } from '../../utils/banner';
@@ -42,7 +44,10 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   // The last Confirm's failure, on screen until a Confirm goes through: a banner alone is gone before the clerk looks.
   const [submitError, setSubmitError] = useState<string>();
   const discard = useCallback(() => void releaseCounterBookings(type, list), [type, list]);
-  const passGuard = useDiscardGuard(fromCounter ? list.length : 0, discard);
+  // Dropped by a sign-out: the account is gone from the store by then, so it is read while it is signed in.
+  const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
+  const dropped = useCallback(() => void releaseCounterBookings(type, list, account), [type, list, account]);
+  const passGuard = useDiscardGuard(fromCounter ? list.length : 0, discard, dropped);
 
   // Edits change only fees and ticks, so these hold for the screen's whole life.
   const overdueMode = isOverdueMode(type, list);

@@ -11,11 +11,13 @@ import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
+import { keptAccount } from '../../components/circulation/keptScans';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useSessionStore } from '../../store/sessionStore';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useReplayVerdict } from '../../components/circulation/useReplayVerdict';
 import { useScanGate } from '../../components/circulation/useScanGate';
-import { Button, Text } from '../../components/kit';
+import { Button, Heading, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { ScanPane } from '../../components/scanning/ScanPane';
 import { Colors, DeskScanAreaShare, FontSizes, FontStyles, Gap, GapSmall, useDeskLayout } from '../../theme';
@@ -25,6 +27,7 @@ import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { isOverdue } from '../IssueOrReturnMultipleBookHistories/confirmationList';
 import { Item } from './components/Item';
+import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 import {
   borrowRefusal,
   confirmationParams,
@@ -49,16 +52,16 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 }: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) {
   const { t } = useTranslation();
   const gate = useScanGate();
-  const { session, current, commit, kept } = useCounterSession(route.params.type);
+  // `batchNoRef` moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
+  const { session, current, commit, kept, batchNoRef } = useCounterSession(route.params.type);
   useReplayVerdict(kept.summary, gate.replayed);
   const batchList = useRef<ScrollViewInstance>(null);
-  // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
-  const batchNo = useRef(0);
+  const { headingRef, registerRemove, removing } = useFocusAfterRemoval(session.list.length + kept.batch.queue.scans.length);
   useEffect(
     () => () => {
-      batchNo.current += 1;
+      batchNoRef.current += 1;
     },
-    [],
+    [batchNoRef],
   );
 
   /** A member card waits as "member #5 (waiting)" until the library names the member, or refuses the card. */
@@ -98,8 +101,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       return;
     }
     if (!gate.takeUp()) return;
-    const batch = batchNo.current;
-    const gone = () => batchNo.current !== batch;
+    const batch = batchNoRef.current;
+    const gone = () => batchNoRef.current !== batch;
 
     if (step.kind === 'refuse') {
       gate.refuse(text, counterRefusalText(step.reason));
@@ -144,11 +147,17 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 
   // Codes still waiting are not the question's: they stay stored for this account and are offered again.
   const discard = useCallback(() => {
-    batchNo.current += 1;
+    batchNoRef.current += 1;
     void releaseCounterBookings(current().type, current().list);
     commit({ ...current(), list: [] });
-  }, [current, commit]);
-  const passGuard = useDiscardGuard(session.list.length, discard);
+  }, [current, commit, batchNoRef]);
+  // Dropped by a sign-out with no code waiting (then the stored batch would offer its rows again): freed later,
+  // for the account that booked them, which is gone from the store by then.
+  const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
+  const dropped = useCallback(() => {
+    if (kept.pending === 0) void releaseCounterBookings(current().type, current().list, account);
+  }, [kept.pending, current, account]);
+  const passGuard = useDiscardGuard(session.list.length, discard, dropped);
 
   const removeRow = (record: BookHistoryRecord) => {
     commit(withoutRecord(current(), record.id));
@@ -195,9 +204,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       <View style={styles.batch}>
         {/* Pinned above the rows, so the member being served never scrolls away. */}
         {memberName !== '' && (
-          <Text style={[styles.heading, desk && styles.deskHeading]} role="heading" testID="batch-heading">
-            {heading}
-          </Text>
+          <View ref={headingRef} tabIndex={-1}>
+            <Heading level={2} style={[styles.heading, desk && styles.deskHeading]} testID="batch-heading">
+              {heading}
+            </Heading>
+          </View>
         )}
         {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
         <ScrollView
@@ -213,7 +224,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
               bookName={record.book_name}
               detail={counterRowDetail(t, session.type, record)}
               overdue={session.type === 'return' && isOverdue(record)}
-              onRemove={() => removeRow(record)}
+              onRemove={() => {
+                removing(index);
+                removeRow(record);
+              }}
+              removeRef={(button) => registerRemove(index, button)}
               newest={newestRow === index + 1}
             />
           ))}
@@ -222,7 +237,11 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
               key={scan.seq}
               scan={scan}
               label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
-              onRemove={() => kept.removeKept(scan.seq)}
+              onRemove={() => {
+                removing(session.list.length + index);
+                kept.removeKept(scan.seq);
+              }}
+              removeRef={(button) => registerRemove(session.list.length + index, button)}
             />
           ))}
         </ScrollView>

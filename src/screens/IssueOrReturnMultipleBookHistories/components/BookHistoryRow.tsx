@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -33,6 +33,7 @@ type EditProps = { record: WorkingRecord; edits: ConfirmationEdits; width: numbe
 function FeeField({ record, edits, width }: EditProps) {
   const { t } = useTranslation();
   const fee = useEditedField(edits, record, 'fees_overdue');
+  const [editing, setEditing] = useState(false);
   const onChangeText = useCallback((next: number) => edits.edit(record.id, { fees_overdue: next }), [edits, record.id]);
   return (
     <View style={{ width }}>
@@ -40,11 +41,19 @@ function FeeField({ record, edits, width }: EditProps) {
         type="float"
         value={fee}
         onChangeText={onChangeText}
-        idleText={formatAmount}
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
         aria-label={`${t('book.fee_overdue')}: ${record.book_name}`}
         inputStyle={styles.feeText}
         testID={`fee-${record.id}`}
       />
+      {/* The field takes plain digits (a comma there is a decimal mark); the amount grouped as in the total sits under
+          it, hidden while typing so a key press draws nothing more. */}
+      {!editing && (
+        <Text style={styles.feeAmount} numberOfLines={1} testID={`fee-amount-${record.id}`}>
+          {formatAmount(fee)}
+        </Text>
+      )}
     </View>
   );
 }
@@ -109,5 +118,6 @@ const styles = StyleSheet.create({
   overdue: { color: Colors.error },
   // The web field has a wide intrinsic size; without a zero minimum it spills out of its column.
   feeText: { textAlign: 'center', paddingHorizontal: 0, minWidth: 0, width: '100%' },
+  feeAmount: { fontSize: FontSizes.small, color: Colors.grey2, textAlign: 'center', marginTop: 2 },
   collectedColumn: { alignItems: 'center' },
 });

@@ -1,3 +1,6 @@
+import type { Ref } from 'react';
+
+import type { FocusTarget } from '../../../platform/moveFocus';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,10 +18,11 @@ type Props = {
   onRemove: () => void;
   /** Just added: it stands out for a moment. */
   newest?: boolean;
+  removeRef?: Ref<FocusTarget>;
 };
 
 /** One row of the counter batch, counted from 1. */
-export function Item({ position, bookName, detail, overdue = false, onRemove, newest = false }: Props) {
+export function Item({ position, bookName, detail, overdue = false, onRemove, newest = false, removeRef }: Props) {
   const { t } = useTranslation();
   return (
     <View style={[styles.row, newest && styles.newest]} testID={newest ? 'newest-row' : undefined}>
@@ -30,7 +34,7 @@ export function Item({ position, bookName, detail, overdue = false, onRemove, ne
           </Text>
         )}
       </View>
-      <HeaderRight data={[{ label: t('a11y.remove', { name: bookName }), Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}` }]} />
+      <HeaderRight data={[{ label: t('a11y.remove', { name: bookName }), Icon: CloseIcon, onPress: onRemove, testID: `remove-row-${position}`, buttonRef: removeRef }]} />
     </View>
   );
 }

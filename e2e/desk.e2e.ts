@@ -167,9 +167,13 @@ test.describe('the counter at a desk', () => {
     await scanAndWait(page, 'DESK-0016', () => expect(rows(page)).toHaveCount(2));
     await page.keyboard.press('Control+Enter');
 
-    const fees = page.locator('[data-testid^="fee-"]');
+    // The fee fields are the confirmation's only text fields.
+    const fees = page.getByRole('textbox');
     await expect(fees).toHaveCount(2);
-    await tabTo(page, (await fees.first().getAttribute('data-testid')) ?? '');
+    for (let step = 0; step < 40 && !(await fees.first().evaluate((field) => field === document.activeElement)); step++) {
+      await page.keyboard.press('Tab');
+    }
+    await expect(fees.first()).toBeFocused();
     await page.keyboard.press('Control+A');
     await page.keyboard.type('7500');
     await page.screenshot({ path: testInfo.outputPath('desk-confirmation-fees-1280.png') });

@@ -96,12 +96,13 @@ test('the server sends the app compressed, hashed files cached for good and the 
   expect((await request.get('/some/route')).headers()['cache-control']).toBe('no-cache');
 });
 
-test('a browser that gives no camera closes the scanner behind the settings alert', async ({ page }) => {
+test('a browser that gives no camera keeps the scanner open, says why, and takes a typed code', async ({ page }) => {
   await openLibraryCode(page);
   await page.getByTestId('scan-library-code').click();
-  const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('Bạn cần bật quyền của máy ảnh để sử dụng tính năng này');
-  await expect(page.getByTestId('library-code')).toBeVisible();
-  await alert.getByText('Bỏ qua').click();
-  await expect(alert).toHaveCount(0);
+  await expect(page.getByTestId('camera-cause-absent')).toHaveText('Không tìm thấy camera trên thiết bị này.');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await page.getByTestId('typed-code-button').click();
+  await page.getByTestId('typed-code').fill('east');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('sign-in-email')).toBeVisible();
 });

@@ -14,10 +14,12 @@ export function useCtrlEnter(action: (() => void) | undefined): void {
     if (!enabled) return undefined;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Enter' || !(event.ctrlKey || event.metaKey) || event.repeat) return;
+      // Taken before the scanner's reader, which may count an Enter soon after a scan as that scan's own.
       event.preventDefault();
+      event.stopPropagation();
       latest.current?.();
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [enabled]);
 }

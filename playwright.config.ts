@@ -19,6 +19,7 @@ function referenceServer(port: number) {
       QUILLARON_WEB_ROOT: process.env.QUILLARON_E2E_WEB_ROOT ?? 'dist-e2e',
       QUILLARON_DEMO_PASSWORD: 'demo-pass-2026',
       QUILLARON_TEST_CONTROL: '1',
+      QUILLARON_DEMO: '1',
     },
   };
 }

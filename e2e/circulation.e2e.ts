@@ -83,7 +83,8 @@ async function openCameraPage(
 const qr = (text: string, seconds: number): CameraShot => ({ kind: 'qr', text, seconds });
 const blank = (seconds: number): CameraShot => ({ kind: 'blank', seconds });
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const banner = (page: Page) => page.getByRole('alert');
+// The top banner, not a confirmation's own error, which is an alert too.
+const banner = (page: Page) => page.locator('[role="alert"]:not([data-testid="confirm-error"])');
 const dismissAlert = (page: Page) => dialog(page).getByText('Ok').click();
 // Long enough for a lookup on loopback; the camera is read about once a second.
 const scanTimeout = { timeout: 20_000 };
@@ -157,7 +158,7 @@ test.describe.serial('circulation at the counter', () => {
 
     await feature(page, 'Giao sách nhanh tại quầy').click();
     await expect(page.getByText('Vui lòng quét thông tin của member để tiếp tục')).toBeVisible();
-    await expect(dialog(page)).toContainText('Mã QR không hợp lệ', scanTimeout);
+    await expect(dialog(page)).toContainText('Hãy quét thẻ độc giả trước', scanTimeout);
     // Dismissed once the book label has left the picture, so the member card is read next.
     await page.waitForTimeout(3500);
     await dismissAlert(page);
@@ -181,7 +182,7 @@ test.describe.serial('circulation at the counter', () => {
     const page = await openCameraPage(pageWithCamera, [qr('DEMO-0005', 3), blank(1), qr('DEMO-0011', 3), blank(60)]);
     await feature(page, 'Trả sách nhanh tại quầy').click();
     await expect(page.getByText('An Nguyễn Văn đang trả 1 cuốn sách')).toBeVisible(scanTimeout);
-    await expect(dialog(page)).toContainText('Mã sách không hợp lệ', scanTimeout);
+    await expect(dialog(page)).toContainText('DEMO-0011 đang được độc giả khác mượn', scanTimeout);
     await page.waitForTimeout(3500);
     await dismissAlert(page);
     expect(await sounds(page)).toEqual(['success', 'fail']);

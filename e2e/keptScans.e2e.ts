@@ -111,7 +111,7 @@ test('counter issue: labels kept while the library is away are booked once it an
   expect(await sounds(page)).toEqual(['success', 'success', 'success', 'kept', 'kept', 'kept']);
 
   await bringLibraryBack(page);
-  await expect(page.getByText('Sent: 3 added, 0 refused')).toBeVisible(replayTimeout);
+  await expect(page.getByTestId('kept-status-summary')).toHaveText('Sent: 3 added, 0 refused', replayTimeout);
   await expect(waitingRows(page)).toHaveCount(0);
   await expect(page.getByText('The library is delivering 5 books to Quân Trịnh')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('offline-replay-summary-en.png') });
@@ -145,8 +145,8 @@ test('counter return offline from the first scan: a book out to another member i
   await expect(dialog(page)).toHaveCount(0);
 
   await bringLibraryBack(page);
-  await expect(page.getByText('Sent: 3 added, 1 refused')).toBeVisible(replayTimeout);
-  await expect(page.getByTestId('kept-refused')).toContainText('Invalid book code');
+  await expect(page.getByTestId('kept-status-summary')).toHaveText('Sent: 3 added, 1 refused', replayTimeout);
+  await expect(page.getByTestId('kept-refused')).toContainText('WEST-0004 is on loan to another member');
   await expect(page.getByText('Sương Mai is returning 3 books')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('offline-return-refused-en.png') });
   expect(await sounds(page)).toEqual(['kept', 'kept', 'kept', 'kept', 'fail']);
@@ -185,7 +185,7 @@ test('codes kept before a reload are offered again and sent once', async ({ page
   await expect(page.getByText('Library unreachable: scans are kept')).toBeVisible(scanTimeout);
 
   await bringLibraryBack(page);
-  await expect(page.getByText('Sent: 3 added, 0 refused')).toBeVisible(replayTimeout);
+  await expect(page.getByTestId('kept-status-summary')).toHaveText('Sent: 3 added, 0 refused', replayTimeout);
   await expect(page.getByText('The library is delivering 2 books to Uyên Tô')).toBeVisible();
   const booked = await circulationOf(request, uyen.member.id);
   expect(codes(booked.bookings)).toEqual(['WEST-0010', 'WEST-0011']);
@@ -202,7 +202,7 @@ test('ISBN import offline: kept codes are imported or refused once the library a
   await expect(page.getByTestId('imported-codes')).toHaveText('Scanned (0): ');
 
   await bringLibraryBack(page);
-  await expect(page.getByText('Sent: 1 added, 1 refused')).toBeVisible(replayTimeout);
+  await expect(page.getByTestId('kept-status-summary')).toHaveText('Sent: 1 added, 1 refused', replayTimeout);
   await expect(page.getByTestId('imported-codes')).toHaveText(`Scanned (1): ${isbn}`);
   await expect(page.getByTestId('kept-refused')).toContainText('4006381333931');
   expect((await westData(request)).items.length).toBe(before.items.length + 1);

@@ -51,6 +51,7 @@ async function startOne(rootDir: string, password: string): Promise<{ url: strin
       QUILLARON_DB: ':memory:',
       QUILLARON_DEMO_PASSWORD: password,
       QUILLARON_TEST_CONTROL: '1',
+      QUILLARON_DEMO: '1',
       QUILLARON_LOG: '0',
     },
     stdio: ['ignore', 'pipe', 'inherit'],

@@ -4,6 +4,8 @@ set -eu
 # shellcheck source=env.sh
 source "$(dirname "${BASH_SOURCE[0]}")/env.sh"
 cd "$ROOT"
+node server/src/startup/publicOrigin.ts >/dev/null
 node server/src/startup/checkPort.ts "npm run server"
 ensure_modules
+export QUILLARON_DEMO=1
 exec node server/src/main.ts

@@ -7,9 +7,9 @@ cd "$ROOT"
 
 PORT="${PORT:-8787}"
 HOST="${HOST:-127.0.0.1}"
-ORIGIN="http://$HOST:$PORT"
 export PORT HOST
-# A taken port is said at once, in one line, before minutes of installing and building.
+# A missing public origin or a taken port is said at once, in one line, before minutes of installing and building.
+ORIGIN="$(node server/src/startup/publicOrigin.ts)"
 node server/src/startup/checkPort.ts "npm start"
 ensure_modules
 
@@ -19,4 +19,5 @@ QUILLARON_DIRECTORY_ORIGIN="$ORIGIN" bash scripts/export-web.sh dist
 step "starting the reference server with the demo library"
 export QUILLARON_WEB_ROOT="$ROOT/dist"
 export QUILLARON_DB="${QUILLARON_DB:-$ROOT/server/data/quillaron.sqlite}"
+export QUILLARON_DEMO=1
 exec node server/src/main.ts

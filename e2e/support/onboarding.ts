@@ -11,3 +11,18 @@ export async function openLibraryCode(page: Page): Promise<void> {
   if (await start.isVisible()) await start.click();
   await expect(libraryCode).toBeVisible();
 }
+
+/** Signs in to a library in English, ending on the feature list. */
+export async function signInInEnglish(page: Page, library: string, email: string, password: string): Promise<void> {
+  await openLibraryCode(page);
+  if (await page.getByText('Tiếng Việt').isVisible()) {
+    await page.getByText('Tiếng Việt').click();
+    await page.getByText('English').click();
+  }
+  await page.getByTestId('library-code').fill(library);
+  await page.getByTestId('library-code-next').click();
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+  await expect(page.getByText('Delivery books', { exact: true })).toBeVisible();
+}

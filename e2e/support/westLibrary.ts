@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
-import { openLibraryCode } from './onboarding';
+import { signInInEnglish } from './onboarding';
 
 // The west library is lent from and imported into by the kept-scan journeys alone.
 export const library = 'west';
@@ -12,19 +11,7 @@ const password = 'demo-pass-2026';
 export const libraryApi = `**/t/${library}/api/**`;
 
 /** Signs in to the west library in English, ending on the feature list. */
-export async function signIn(page: Page, email = librarian): Promise<void> {
-  await openLibraryCode(page);
-  if (await page.getByText('Tiếng Việt').isVisible()) {
-    await page.getByText('Tiếng Việt').click();
-    await page.getByText('English').click();
-  }
-  await page.getByTestId('library-code').fill(library);
-  await page.getByTestId('library-code-next').click();
-  await page.getByTestId('sign-in-email').fill(email);
-  await page.getByTestId('sign-in-password').fill(password);
-  await page.getByTestId('sign-in-submit').click();
-  await expect(page.getByText('Delivery books', { exact: true })).toBeVisible();
-}
+export const signIn = (page: Page, email = librarian): Promise<void> => signInInEnglish(page, library, email, password);
 
 export const dropLibrary = (page: Page) => page.route(libraryApi, (route) => route.abort('internetdisconnected'));
 export const waitingRows = (page: Page) => page.getByTestId('kept-waiting');

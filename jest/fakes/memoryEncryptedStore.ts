@@ -35,6 +35,7 @@ export function openEncryptedStore(id: string): EncryptedStore {
       valuesOf(id).delete(key);
       notify(id, key);
     },
+    flushed: () => Promise.resolve(),
     addChangeListener: (listener) => {
       const own = listeners.get(id) ?? new Set();
       own.add(listener);

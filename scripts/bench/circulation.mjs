@@ -1,8 +1,9 @@
-// Circulation figures: scan to sound at the counter (camera and hardware scanner), and one fee edit in a 300-row
-// return confirmation.
+// Circulation figures: scan to sound at the counter (camera and hardware scanner), and fee edits in a 300-row
+// return confirmation, from the key to the next paint.
 // Exports its own web builds, starts its own reference server, page server and browsers, and stops all of them.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -11,15 +12,29 @@ import { exportConfirmationProfile } from './circulation/confirmationProject.mjs
 import { demoLibrary, startReferenceServer } from './circulation/referenceServer.mjs';
 import { measureScanToSound, measureWedgeToSound } from './circulation/scanToSound.mjs';
 import { serveFolder } from './circulation/staticSite.mjs';
-import { median, percentile, summary } from './circulation/stats.mjs';
+import { median, ms, percentile, summary } from './circulation/stats.mjs';
 import { recordFigure } from './results.mjs';
 
 const root = process.cwd();
-// Each engineer's run takes its own port beside the others' on a shared machine.
-const PORT = Number(process.env.QUILLARON_BENCH_PORT ?? 8796);
+/** A port the system has free now: the bench's own on a shared machine, whatever others run. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+// The origin is baked into the export, so the server's port is chosen before the build.
+const PORT = Number(process.env.QUILLARON_BENCH_PORT ?? (await freePort()));
 const origin = `http://127.0.0.1:${PORT}`;
-const SCANS = 12;
-const GOAL = { scanMedian: 100, scanP95: 200, cameraMedian720p: 33, wedgeMedian: 20, feeEdit: 16 };
+// At least 30 paired samples a case, so a p95 is not simply the slowest scan; a few may go unpaired.
+const SCANS = 36;
+const MIN_SAMPLES = 30;
+const GOAL = { scanMedian: 100, scanP95: 200, cameraMedian720p: 33, wedgeMedian: 20, feeEdit: 16, feeFirstEdit: 32 };
 
 const verdict = (met) => (met ? 'goal met' : 'GOAL MISSED');
 
@@ -69,12 +84,12 @@ async function cameraToSound(server, library, workDir) {
     const cardPayload = await demoCard(library);
     const labels = await lendableLabels(library, SCANS);
     const scans = await measureScanToSound({ server, workDir, cardPayload, labels, size });
-    if (scans.length < 10) throw new Error(`only ${scans.length} scans could be paired with their sound`);
+    if (scans.length < MIN_SAMPLES) throw new Error(`only ${scans.length} scans could be paired with their sound`);
     const series = (key) => scans.map((scan) => scan[key]);
     const total = series('total');
     const is720p = size.height === 720;
     const met = median(total) <= GOAL.scanMedian && percentile(total, 95) <= GOAL.scanP95;
-    console.log(`scan to sound, counter issue, camera ${size.width}x${size.height}, loopback server, ${scans.length} of ${labels.length} labels paired:`);
+    console.log(`scan to sound, counter issue, camera ${size.width}x${size.height}, deployed server configuration on loopback, ${scans.length} of ${labels.length} labels paired:`);
     console.log(`  label's first camera frame → success sound play(): ${summary(total)}`);
     console.log(`    goal median ≤ ${GOAL.scanMedian} ms, p95 ≤ ${GOAL.scanP95} ms: ${verdict(met)}`);
     if (is720p) console.log(`    goal median ≤ ${GOAL.cameraMedian720p} ms at 720p: ${verdict(median(total) <= GOAL.cameraMedian720p)}`);
@@ -100,7 +115,7 @@ async function wedgeToSound(server, library, workDir, cameraMedian) {
   const series = (key) => scans.map((scan) => scan[key]);
   const total = series('total');
   const ratio = cameraMedian ? `, ${(median(total) / cameraMedian).toFixed(2)}x the camera path at 720p` : '';
-  console.log(`scan to sound, counter issue, hardware scanner (5 ms a key, then Enter), loopback server, ${scans.length} labels:`);
+  console.log(`scan to sound, counter issue, hardware scanner (5 ms a key, then Enter), deployed server configuration on loopback, ${scans.length} labels:`);
   console.log(`  Enter key down → success sound play(): ${summary(total)}${ratio}`);
   console.log(`    goal median ≤ ${GOAL.wedgeMedian} ms: ${verdict(median(total) <= GOAL.wedgeMedian)}`);
   printLegs(series);
@@ -120,48 +135,56 @@ async function scanToSound(server, workDir) {
   await wedgeToSound(server, library, workDir, cameraMedian);
 }
 
-function printFeeEdits({ slowdown, records, mountedRows, edits }, baseline) {
-  const series = (key) => edits.map((edit) => edit[key]);
+function printFeeEdits({ slowdown, records, mountedRows, edits, countedEdits }, baseline) {
+  const series = (key, of = edits) => of.map((edit) => edit[key]);
   const range = (values) => `${Math.min(...values)}–${Math.max(...values)}`;
-  const drawn = edits.map((edit) => edit.drawn.length);
-  const strays = edits.filter((edit) => edit.drawn.some((id) => id !== edit.id)).length;
-  const ratio = baseline ? `, ${(median(series('editCommitted')) / median(baseline.edits.map((edit) => edit.editCommitted))).toFixed(2)}x the ${baseline.records}-record list` : '';
-  console.log(`fee edit, return confirmation with ${records} records (${mountedRows} rows mounted), ${edits.length} edits, CPU slowed ${slowdown}x:`);
-  console.log(`  key down → the edit's commit done: ${summary(series('editCommitted'))}${ratio}`);
-  const within = (p) => percentile(series('editCommitted'), p) <= GOAL.feeEdit;
-  if (baseline) console.log(`    goal ≤ ${GOAL.feeEdit} ms: median ${verdict(within(50))}, p95 ${verdict(within(95))}`);
-  console.log(`    its React render (Profiler actualDuration): ${summary(series('editRender'))}`);
-  console.log(`  key down → last commit of the key's task (${range(series('taskCommits'))} commits): ${summary(series('taskCommitted'))}`);
-  console.log(`    their React render, summed: ${summary(series('taskRender'))}; commits in later tasks: ${range(series('laterCommits'))}`);
-  console.log(`  rows drawn again per edit: ${range(drawn)}; edits that drew a row not their own: ${strays}; rows mounted meanwhile: ${series('mounted').reduce((a, b) => a + b, 0)}`);
-  recordFeeEdits({ slowdown, records, edits }, baseline, GOAL.feeEdit);
+  const drawn = countedEdits.map((edit) => edit.drawn.length);
+  const strays = countedEdits.filter((edit) => edit.drawn.some((id) => id !== edit.id)).length;
+  const [first, ...later] = series('editPainted');
+  const baselineLater = baseline?.edits.slice(1).map((edit) => edit.editPainted);
+  const ratio = baselineLater ? `, ${(median(later) / median(baselineLater)).toFixed(2)}x the ${baseline.records}-record list` : '';
+  console.log(`fee edit, return confirmation with ${records} records (${mountedRows} rows mounted), ${edits.length} timed edits, CPU slowed ${slowdown}x:`);
+  console.log(`  key → next paint, first edit: ${ms(first)}${baseline ? ` (${baseline.records}-record list ${ms(baseline.edits[0].editPainted)})` : ''}`);
+  console.log(`  key → next paint, the ${later.length} later edits: ${summary(later)}${ratio}`);
+  console.log(`    goals: first ≤ ${GOAL.feeFirstEdit} ms ${verdict(first <= GOAL.feeFirstEdit)}, p95 of the later ≤ ${GOAL.feeEdit} ms ${verdict(percentile(later, 95) <= GOAL.feeEdit)}`);
+  console.log(`  key → the edit's commit: ${summary(series('editCommitted'))}; its React render (Profiler actualDuration): ${summary(series('editRender'))}`);
+  console.log(`  key → last commit of the key's task (${range(series('taskCommits'))} commits): ${summary(series('taskCommitted'))}; commits in later tasks: ${range(series('laterCommits'))}`);
+  console.log(`  ${countedEdits.length} more edits, rows counted: rows drawn again per edit ${range(drawn)}; edits that drew a row not their own: ${strays}; rows mounted meanwhile: ${series('mounted', countedEdits).reduce((a, b) => a + b, 0)}`);
+  recordFeeEdits({ slowdown, records, edits }, baseline, { first: GOAL.feeFirstEdit, later: GOAL.feeEdit });
 }
 
 async function feeEdits() {
   const site = await serveFolder(exportConfirmationProfile(root, 'dist-bench-profile'));
   try {
-    // Each figure beside the same edits in a 10-record list; a phone's CPU is several times slower than this one's.
-    const passes = [1, 4].flatMap((slowdown) => [10, 300].map((records) => ({ records, slowdown })));
-    const runs = await measureFeeEdits({ origin: site.origin, rows: 10, passes });
+    // Each figure beside the same edits in a list just long enough for them; a phone's CPU is several times slower than this one's.
+    const rows = 31;
+    const counted = 5;
+    const short = rows + counted;
+    const passes = [1, 4].flatMap((slowdown) => [short, 300].map((records) => ({ records, slowdown })));
+    const runs = await measureFeeEdits({ origin: site.origin, rows, counted, passes });
     for (const run of runs) {
-      if (run.records === 10) continue;
-      printFeeEdits(run, runs.find((candidate) => candidate.records === 10 && candidate.slowdown === run.slowdown));
+      if (run.records === short) continue;
+      printFeeEdits(run, runs.find((candidate) => candidate.records === short && candidate.slowdown === run.slowdown));
     }
   } finally {
     await site.close();
   }
 }
 
+// BENCH_CIRCULATION=scan or =fee runs one half.
+const only = process.env.BENCH_CIRCULATION;
 const workDir = mkdtempSync(path.join(os.tmpdir(), 'quillaron-circulation-bench-'));
 try {
-  const webRoot = exportApp('dist-bench');
-  const server = await startReferenceServer({ root, port: PORT, webRoot });
-  try {
-    await scanToSound(server, workDir);
-  } finally {
-    await server.stop();
+  if (only !== 'fee') {
+    const webRoot = exportApp('dist-bench');
+    const server = await startReferenceServer({ root, port: PORT, webRoot });
+    try {
+      await scanToSound(server, workDir);
+    } finally {
+      await server.stop();
+    }
   }
-  await feeEdits();
+  if (only !== 'scan') await feeEdits();
 } finally {
   rmSync(workDir, { recursive: true, force: true });
 }

@@ -1,21 +1,22 @@
-// One shared record of the figures a bench run prints, written to bench-results.json at the end.
-// Each bench part appends its figures; bench.sh starts the file afresh and each part adds to it.
+// One shared record of the figures a bench run prints. During the runs each part appends its figures, tagged
+// with the run (BENCH_RUN) they came from; summary.mjs then folds the runs into one entry a figure.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const file = path.join(process.cwd(), 'bench-results.json');
+export const resultsFile = path.join(process.cwd(), 'bench-results.json');
 
-function load() {
-  if (!existsSync(file)) return [];
+/** The figures recorded so far, one entry a figure and run. */
+export function loadRecorded() {
+  if (!existsSync(resultsFile)) return [];
   try {
-    const parsed = JSON.parse(readFileSync(file, 'utf8'));
+    const parsed = JSON.parse(readFileSync(resultsFile, 'utf8'));
     return Array.isArray(parsed) ? parsed : [];
   } catch {
     return [];
   }
 }
 
-function meets(goal, value, ratio) {
+export function meets(goal, value, ratio) {
   if (!goal) return null;
   const measured = goal.of === 'ratio' ? ratio : value;
   if (measured === null || measured === undefined || Number.isNaN(measured)) return false;
@@ -23,18 +24,19 @@ function meets(goal, value, ratio) {
 }
 
 /**
- * Records one figure. `baseline` is the same figure measured on the baseline in the same run, or null;
+ * Records one figure of this run. `baseline` is the same figure measured on the baseline in the same run, or null;
  * `ratio` is value ÷ baseline unless the part says otherwise. `goal` is optional:
  * { op: '<=' | '>=', value, of: 'ratio' | 'value' } (the value itself when `of` is left out).
  * `against` optionally names the baseline, when a part measures against more than one.
- * Returns whether the goal was met (null without a goal).
+ * Returns whether this run met the goal (null without a goal); the verdict that counts is the median's.
  */
 export function recordFigure({ part, name, value, unit, baseline = null, ratio = null, goal = null, against = undefined }) {
-  const entries = load();
+  const entries = loadRecorded();
   const computedRatio = ratio ?? (baseline ? value / baseline : null);
   const met = meets(goal, value, computedRatio);
-  entries.push({ part, name, value, unit, baseline, ratio: computedRatio, goal, met, ...(against ? { against } : {}) });
-  writeFileSync(file, `${JSON.stringify(entries, null, 2)}\n`);
+  const run = Number(process.env.BENCH_RUN ?? 1);
+  entries.push({ run, part, name, value, unit, baseline, ratio: computedRatio, goal, met, ...(against ? { against } : {}) });
+  writeFileSync(resultsFile, `${JSON.stringify(entries, null, 2)}\n`);
   return met;
 }
 

@@ -3,13 +3,14 @@
 // label for every counter scan and a booking of its own for every batch. Against a Fastify hello-world route
 // in the same process with the same logger, measured in the same run:
 //  - saturating: 64 connections as fast as they go, throughput and p99 (hello world before and after);
-//  - steady: 200 requests per second, evenly spaced over 64 connections (counters scanning briskly), p50 and p99.
+//  - steady: 200 requests per second over 64 connections (counters scanning briskly), p50 and p99, once evenly
+//    spaced and once with Poisson arrivals of the same mean (counters are independent, so scans come in bursts).
+// The database lies where `npm start` keeps its own (server/data), in a folder of the bench's own, removed after.
 // BENCH_SECONDS sets each saturating run (default 3), BENCH_STEADY_SECONDS each steady run (default 30).
 import { fork } from 'node:child_process';
 import http from 'node:http';
 import { once } from 'node:events';
-import { mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, mkdtempSync, openSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -82,17 +83,44 @@ function percentile(sorted, p) {
   return sorted.length ? sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] : NaN;
 }
 
+/** A small seeded generator (mulberry32), so every run and every route gets the same arrival pattern. */
+function seededRandom(seed) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** Send times (ms from the start) of `total` requests at `rate` a second: evenly spaced, or Poisson arrivals with the same mean. */
+function arrivalTimes(total, rate, pattern) {
+  const interval = 1000 / rate;
+  if (pattern === 'even') return Array.from({ length: total }, (_, index) => index * interval);
+  const random = seededRandom(26);
+  const times = [];
+  let at = 0;
+  for (let index = 0; index < total; index++) {
+    times.push(at);
+    // Exponential gaps: 1 - random() lies in (0, 1], so the logarithm is finite.
+    at += -Math.log(1 - random()) * interval;
+  }
+  return times;
+}
+
 /**
- * Sends `rate` requests a second, evenly spaced, each counter (connection) in turn, whatever the answers
+ * Sends `rate` requests a second, evenly spaced or as Poisson arrivals (`pattern`), each counter (connection) in turn, whatever the answers
  * take: an open loop, as counters scan. (autocannon's own pacing sends each second's share in one burst.)
  * A slow answer holds back no other counter, so a stalled server cannot hide its queue.
  */
-async function steady({ origin, request }) {
+async function steady({ origin, request, pattern }) {
   const { hostname, port } = new URL(origin);
   const counters = Array.from({ length: connections }, () => new http.Agent({ keepAlive: true, maxSockets: 1 }));
   const run = async (length) => {
     const total = Math.round(steadyRate * length);
-    const interval = 1000 / steadyRate;
+    const due = arrivalTimes(total, steadyRate, pattern);
     const latencies = [];
     let failed = 0;
     let sent = 0;
@@ -120,9 +148,9 @@ async function steady({ origin, request }) {
         sending.end(body);
       };
       const tick = () => {
-        const dueNow = Math.min(total, Math.floor((performance.now() - start) / interval) + 1);
-        while (sent < dueNow) fire(sent++);
-        if (sent < total) setTimeout(tick, Math.max(0, start + sent * interval - performance.now()));
+        const elapsed = performance.now() - start;
+        while (sent < total && due[sent] <= elapsed) fire(sent++);
+        if (sent < total) setTimeout(tick, Math.max(0, start + due[sent] - performance.now()));
       };
       tick();
     });
@@ -140,7 +168,9 @@ function failures(result) {
 }
 
 async function main() {
-  const folder = mkdtempSync(path.join(tmpdir(), 'quillaron-server-bench-'));
+  const dataFolder = path.join(path.dirname(fileURLToPath(import.meta.url)), '../../server/data');
+  mkdirSync(dataFolder, { recursive: true });
+  const folder = mkdtempSync(path.join(dataFolder, 'bench-'));
   const log = path.join(folder, 'requests.log');
   const child = fork(fileURLToPath(import.meta.url), ['target', folder], { stdio: ['ignore', openSync(log, 'a'), 'inherit', 'ipc'] });
   const [info] = await once(child, 'message');
@@ -178,9 +208,14 @@ async function main() {
     const scan = await measure(scanRoute());
     const issue = await measure(issueRoute);
     const helloAfter = await measure(helloRoute);
-    const helloSteady = await steady({ origin: info.hello, request: () => ({ path: '/hello' }) });
     const scanPath = `${new URL(info.api).pathname}/b1/v2/scan-book-item-code?member_id=5&book_item_code=`;
-    const scanSteady = await steady({ origin: info.api, request: () => ({ path: `${scanPath}BENCH-SCAN-${scans++ % scanLabels}`, headers: auth }) });
+    const steadyRuns = {};
+    for (const pattern of ['even', 'poisson']) {
+      steadyRuns[pattern] = {
+        hello: await steady({ origin: info.hello, request: () => ({ path: '/hello' }), pattern }),
+        scan: await steady({ origin: info.api, request: () => ({ path: `${scanPath}BENCH-SCAN-${scans++ % scanLabels}`, headers: auth }), pattern }),
+      };
+    }
 
     const logBytes = statSync(log).size;
     console.log(
@@ -208,20 +243,24 @@ async function main() {
       recordFigure({ part: 'server', name: `${name}, saturating p99`, value: result.latency.p99, unit: 'ms', baseline: helloP99 });
     }
 
-    console.log(` steady ${steadyRate} req/s, evenly spaced over ${connections} connections, ${steadySeconds} s each:`);
     const goal = { op: '<=', value: 10 };
-    for (const [name, result] of [['hello world', helloSteady], ['counter scan (fresh label each)', scanSteady]]) {
-      console.log(
-        `  ${name.padEnd(34)} ${result.rate.toFixed(0).padStart(7)} req/s  p50 ${result.p50.toFixed(2).padStart(6)} ms  p99 ${result.p99.toFixed(2).padStart(6)} ms  max ${result.max.toFixed(1)} ms${result.failed ? `  (${result.failed} failed)` : ''}`,
-      );
+    const patternNames = { even: 'evenly spaced', poisson: 'Poisson arrivals' };
+    for (const [pattern, { hello, scan: scanSteady }] of Object.entries(steadyRuns)) {
+      console.log(` steady ${steadyRate} req/s, ${patternNames[pattern]} over ${connections} connections, ${steadySeconds} s each:`);
+      for (const [name, result] of [['hello world', hello], ['counter scan (fresh label each)', scanSteady]]) {
+        console.log(
+          `  ${name.padEnd(34)} ${result.rate.toFixed(0).padStart(7)} req/s  p50 ${result.p50.toFixed(2).padStart(6)} ms  p99 ${result.p99.toFixed(2).padStart(6)} ms  max ${result.max.toFixed(1)} ms${result.failed ? `  (${result.failed} failed)` : ''}`,
+        );
+      }
+      const label = `at ${steadyRate} req/s, ${patternNames[pattern]}`;
+      recordFigure({ part: 'server', name: `counter scan, p50 ${label}`, value: scanSteady.p50, unit: 'ms', baseline: hello.p50 });
+      const met = recordFigure({ part: 'server', name: `counter scan, p99 ${label}`, value: scanSteady.p99, unit: 'ms', baseline: hello.p99, goal });
+      console.log(`  counter scan p99 ${scanSteady.p99.toFixed(2)} ms (hello world ${hello.p99.toFixed(2)} ms): ${describeGoal(goal, met, 'ms')}`);
     }
-    recordFigure({ part: 'server', name: `counter scan, p50 at ${steadyRate} req/s`, value: scanSteady.p50, unit: 'ms', baseline: helloSteady.p50 });
-    const met = recordFigure({ part: 'server', name: `counter scan, p99 at ${steadyRate} req/s`, value: scanSteady.p99, unit: 'ms', baseline: helloSteady.p99, goal });
-    console.log(`  counter scan p99 ${scanSteady.p99.toFixed(2)} ms (hello world ${helloSteady.p99.toFixed(2)} ms): ${describeGoal(goal, met, 'ms')}`);
 
     if (scans > scanLabels) console.log(`  (the scans wrapped around their ${scanLabels} labels: later scans were repeats)`);
     if (issues > bookings) console.log(`  (the batches wrapped around their ${bookings} bookings: later requests were replays)`);
-    const failed = failures(scan) + failures(issue) + scanSteady.failed;
+    const failed = failures(scan) + failures(issue) + steadyRuns.even.scan.failed + steadyRuns.poisson.scan.failed;
     if (failed > 0) {
       console.error(`  ${failed} route requests failed`);
       process.exitCode = 1;

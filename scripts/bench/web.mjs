@@ -3,8 +3,8 @@
 // one Text), all three served by the reference server's own web module (compressed, as deployed).
 // Loads alternate between the three (at least 11 each) and the medians are compared, once unthrottled and once
 // as a phone stand-in (CPU 4× slower, 10 Mbit/s with 40 ms latency, set through the DevTools protocol).
-// Lighthouse's mobile profile then rates our first screen. Every request must stay on loopback.
-// BENCH_WEB_LOADS sets the loads per app and profile (default 11), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs (3).
+// Lighthouse's mobile profile then rates all three, the same number of runs each. Every request must stay on loopback.
+// BENCH_WEB_LOADS sets the loads per app and profile (default 11), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs per page (3).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -177,33 +177,45 @@ async function measureProfile(browser, apps, profile) {
   );
 }
 
-async function lighthouseRuns(url, runs) {
+/** One Lighthouse run (mobile profile) on a fresh browser: the score and the metrics beside it. */
+async function lighthouseOnce(url) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const results = [];
-  for (let i = 0; i < runs; i++) {
-    const chrome = await chromeLauncher.launch({
-      chromePath: process.env.CHROMIUM_PATH,
-      chromeFlags: ['--headless=new', '--no-sandbox', ...browserArgs],
-    });
-    try {
-      // The default config is the mobile profile: a mid-range phone's screen, 4× CPU and a slow 4G network.
-      const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
-      for (const item of lhr.audits['network-requests']?.details?.items ?? []) {
-        const host = new URL(item.url).hostname;
-        if (!item.url.startsWith('data:') && !['127.0.0.1', 'localhost'].includes(host)) offLoopback.push(item.url);
-      }
-      results.push({
-        score: Math.round((lhr.categories.performance.score ?? 0) * 100),
-        fcp: lhr.audits['first-contentful-paint'].numericValue,
-        tbt: lhr.audits['total-blocking-time'].numericValue,
-      });
-    } finally {
-      await chrome.kill();
+  const chrome = await chromeLauncher.launch({
+    chromePath: process.env.CHROMIUM_PATH,
+    chromeFlags: ['--headless=new', '--no-sandbox', ...browserArgs],
+  });
+  try {
+    // The default config is the mobile profile: a mid-range phone's screen, 4× CPU and a slow 4G network.
+    const { lhr } = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+    for (const item of lhr.audits['network-requests']?.details?.items ?? []) {
+      const host = new URL(item.url).hostname;
+      if (!item.url.startsWith('data:') && !['127.0.0.1', 'localhost'].includes(host)) offLoopback.push(item.url);
+    }
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tti: lhr.audits.interactive.numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+/** The same number of runs for every page, in turns; each metric's median taken on its own. */
+async function lighthouseMedians(pages, runs) {
+  const results = Object.fromEntries(pages.map((page) => [page.key, []]));
+  for (let round = 0; round < runs; round++) {
+    for (let i = 0; i < pages.length; i++) {
+      const page = pages[(round + i) % pages.length];
+      results[page.key].push(await lighthouseOnce(page.url));
     }
   }
-  const middle = [...results].sort((a, b) => a.score - b.score)[Math.floor(results.length / 2)];
-  return middle;
+  return Object.fromEntries(
+    Object.entries(results).map(([key, list]) => [key, Object.fromEntries(Object.keys(list[0]).map((metric) => [metric, median(list.map((r) => r[metric]))]))]),
+  );
 }
 
 function line(name, value, unit, baseline, ratio, goal, met) {
@@ -252,8 +264,8 @@ try {
     const medians = await measureProfile(browser, apps, profile);
     const { ours: o, bare: b, navigator: n } = medians;
     console.log(` ${profile.name}${profile.cpu > 1 ? ` (CPU ${profile.cpu}× slower, 10 Mbit/s, 40 ms)` : ''}:`);
-    figure({ name: `time to first text, ${profile.name}, vs bare blank`, value: o.firstText, unit: 'ms', baseline: b.firstText, goal: { op: '<=', value: 2.0, of: 'ratio' }, against: 'bare blank' });
-    figure({ name: `time to first text, ${profile.name}, vs navigator blank`, value: o.firstText, unit: 'ms', baseline: n.firstText, goal: { op: '<=', value: 1.3, of: 'ratio' }, against: 'navigator blank' });
+    figure({ name: `time to first text, ${profile.name}, vs bare blank`, value: o.firstText, unit: 'ms', baseline: b.firstText, goal: { op: '<=', value: 1.8, of: 'ratio' }, against: 'bare blank' });
+    figure({ name: `time to first text, ${profile.name}, vs navigator blank`, value: o.firstText, unit: 'ms', baseline: n.firstText, goal: { op: '<=', value: 1.2, of: 'ratio' }, against: 'navigator blank' });
     figure({ name: `JS before first text, ${profile.name}, vs bare blank`, bytes: o.js, baseline: b.js, goal: { op: '<=', value: 2.5, of: 'ratio' }, against: 'bare blank' });
     figure({ name: `JS before first text, ${profile.name}, vs navigator blank`, bytes: o.js, baseline: n.js, against: 'navigator blank' });
     figure({ name: `fonts before first text, ${profile.name}`, bytes: o.fonts });
@@ -262,13 +274,19 @@ try {
   figure({ name: 'total JS emitted (as sent, brotli), vs navigator blank', bytes: allJsBytes(oursOut), baseline: allJsBytes(navigatorOut), against: 'navigator blank' });
 
   if (LIGHTHOUSE_RUNS > 0) {
-    console.log(` Lighthouse 12 mobile profile (simulated), median of ${LIGHTHOUSE_RUNS} runs on the first screen:`);
-    const lh = await lighthouseRuns(`${ours.url}/`, LIGHTHOUSE_RUNS);
-    const blank = await lighthouseRuns(bare.url, 1);
-    figure({ name: 'Lighthouse mobile performance score', value: lh.score, unit: 'points', goal: { op: '>=', value: 90 } });
-    figure({ name: 'Lighthouse mobile first contentful paint', value: lh.fcp, unit: 'ms', goal: { op: '<=', value: 1800 } });
-    figure({ name: 'Lighthouse mobile total blocking time', value: lh.tbt, unit: 'ms', goal: { op: '<=', value: 200 } });
-    console.log(`  (the bare blank, one run: score ${blank.score}, FCP ${blank.fcp.toFixed(0)} ms, TBT ${blank.tbt.toFixed(0)} ms)`);
+    console.log(` Lighthouse 12 mobile profile (simulated), median of ${LIGHTHOUSE_RUNS} runs per page, each metric on its own:`);
+    const lh = await lighthouseMedians(apps, LIGHTHOUSE_RUNS);
+    const metrics = [
+      ['score', 'performance score', 'points', { op: '>=', value: 90 }],
+      ['fcp', 'first contentful paint', 'ms', { op: '<=', value: 1800 }],
+      ['lcp', 'largest contentful paint', 'ms', null],
+      ['tti', 'time to interactive', 'ms', null],
+      ['tbt', 'total blocking time', 'ms', { op: '<=', value: 200 }],
+    ];
+    for (const [key, name, unit, goal] of metrics) {
+      figure({ name: `Lighthouse mobile ${name}, vs bare blank`, value: lh.ours[key], unit, baseline: lh.bare[key], goal, against: 'bare blank' });
+      console.log(`    (navigator blank ${lh.navigator[key].toFixed(0)} ${unit})`);
+    }
   }
 
   if (offLoopback.length > 0) {

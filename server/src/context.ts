@@ -1,9 +1,11 @@
+import type { RateLimiter } from './auth/rateLimit.ts';
 import type { SessionStore } from './auth/sessions.ts';
 import type { SignInThrottle } from './auth/throttle.ts';
 import type { Database } from './db/database.ts';
 import type { BookingLapses } from './domain/bookingLapses.ts';
 import type { IsbnSource } from './domain/isbnLookup.ts';
 import type { Mailer } from './domain/mailer.ts';
+import type { SerialQueue } from './domain/serialQueue.ts';
 import type { TenantDirectory } from './domain/tenants.ts';
 
 export type AppVersion = {
@@ -26,4 +28,10 @@ export type ServerContext = {
   mailer: Mailer;
   isbnSource: IsbnSource;
   demoPasswordHash: string;
+  /** Origins of app builds served elsewhere (CORS on the API, reset pages). */
+  appOrigins: string[];
+  /** Reset requests and submissions per client address. */
+  resetLimiter: RateLimiter;
+  /** Reset mails, sent after the request has been answered. */
+  resetMails: SerialQueue;
 };

@@ -13,7 +13,10 @@ beforeAll(async () => {
   });
 });
 afterAll(() => server.close());
-afterEach(() => server.ctx.throttle.clear());
+afterEach(() => {
+  server.ctx.throttle.clear();
+  server.ctx.resetLimiter.clear();
+});
 
 const login = (email: string, password: string, tenant = 'demo') => server.tenantCall(tenant, 'login', { json: { email, password } });
 
@@ -175,19 +178,41 @@ describe('password reset', () => {
     expect(String(mails[0]?.link)).toMatch(new RegExp(`^${resetUrl().replace(/[.?*+^$()[\]\\/]/g, '\\$&')}\\?token=[A-Za-z0-9_-]{43}$`));
   });
 
+  const page = (origin: string) => `${origin}/t/demo/#/app/admin/reset-password`;
   it.each([
-    ['another host', () => 'http://evil.example/t/demo/#/app/admin/reset-password'],
-    ['another port', (origin: string) => origin.replace(/:(\d+)$/, (_m, port: string) => `:${Number(port) + 1}`) + '/t/demo/'],
-    ['another library', (origin: string) => `${origin}/t/east/#/app/admin/reset-password`],
-    ['a look-alike library path', (origin: string) => `${origin}/t/demo-evil/#/app/admin/reset-password`],
-    ['credentials in the address', (origin: string) => origin.replace('http://', 'http://user:pw@') + '/t/demo/'],
-    ['no address at all', () => 'not a url'],
-    ['a token of its own, which the page would read first', (origin: string) => `${origin}/t/demo/#/app/admin/reset-password?token=${'a'.repeat(43)}`],
-  ])('refuses a reset page on %s with 422 and mails nothing', async (_case, build) => {
+    // `new URL()` drops tabs and newlines: each of these would parse as the library's page and mail another text.
+    ['a newline and a second address', (origin: string) => `${page(origin)}\nhttp://evil.example/`, 2010],
+    ['a carriage return', (origin: string) => `${page(origin)}\rhttp://evil.example/`, 2010],
+    ['a CRLF with mail text after it', (origin: string) => `${page(origin)}\r\n\r\nReply with your password`, 2010],
+    ['a tab', (origin: string) => `${origin}/t/demo/\t#/app/admin/reset-password`, 2010],
+    ['a space', (origin: string) => `${page(origin)} http://evil.example/`, 2010],
+    ['a line separator (U+2028)', (origin: string) => `${page(origin)}\u2028http://evil.example/`, 2010],
+    ['a bidi override', (origin: string) => `${page(origin)}\u202e`, 2010],
+    ['no address at all', () => 'not a url', 2010],
+    ['another host', () => 'http://evil.example/t/demo/#/app/admin/reset-password', 2004],
+    ['a javascript: address', () => 'javascript:alert(document.domain)//t/demo/', 2004],
+    ['another port', (origin: string) => origin.replace(/:(\d+)$/, (_m, port: string) => `:${Number(port) + 1}`) + '/t/demo/', 2004],
+    ['another library', (origin: string) => `${origin}/t/east/#/app/admin/reset-password`, 2004],
+    ['a look-alike library path', (origin: string) => `${origin}/t/demo-evil/#/app/admin/reset-password`, 2004],
+    ['credentials in the address', (origin: string) => origin.replace('http://', 'http://user:pw@') + '/t/demo/', 2004],
+    ['a token of its own, which the page would read first', (origin: string) => `${page(origin)}?token=${'a'.repeat(43)}`, 2004],
+  ])('refuses a reset page with %s with 422 and mails nothing', async (_case, build, code) => {
     const before = (await outbox()).length;
     const answer = await request(demoStaffEmail, build(server.url));
-    expect(answer).toMatchObject({ status: 422, success: false, error_code: 2004 });
+    expect(answer).toMatchObject({ status: 422, success: false, error_code: code });
     expect(await outbox()).toHaveLength(before);
+  });
+
+  it('refuses an e-mail address holding control characters, naming the field, and mails nothing', async () => {
+    const before = (await outbox()).length;
+    const answer = await request(`${demoStaffEmail}\u202e\u001b[2J`);
+    expect(answer).toMatchObject({ status: 422, success: false, error_code: 1014, message: 'The field email must not contain control characters' });
+    expect(await outbox()).toHaveLength(before);
+  });
+
+  it('mails the address as the server reads it, not the text it was sent', async () => {
+    await request('assistant@demo.quillaron.test', server.url.replace('http://', 'HTTP://') + '/t/demo/./#/app/admin/reset-password');
+    expect((await outbox()).at(-1)?.link).toMatch(new RegExp(`^${server.url.replace(/[.]/g, '\\.')}/t/demo/#/app/admin/reset-password\\?token=`));
   });
 
   it('sets a new password once with the mailed token, within the hour only', async () => {

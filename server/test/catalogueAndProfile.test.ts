@@ -95,6 +95,13 @@ describe('profile update', () => {
     ['a first name of 101 characters', { first_name: 'a'.repeat(101) }, 422, 1009],
     ['a last name of 100 emoji and one more', { last_name: '😀'.repeat(101) }, 422, 1009],
     ['a field over the multipart field size', { last_name: 'b'.repeat(5000) }, 422, 1009],
+    // Stored as given, these would clear or forge lines on a terminal that prints the name, or reorder what it shows.
+    ['a first name with a terminal escape', { first_name: 'Lan\u001b[2J\u001b[1;1H' }, 422, 1014],
+    ['a first name that writes the clipboard (OSC 52)', { first_name: 'Lan\u001b]52;c;ZXZpbA==\u0007' }, 422, 1014],
+    ['a last name with a newline', { last_name: 'Nguyễn\nmail to boss' }, 422, 1014],
+    ['a last name with a C1 control', { last_name: 'Nguyễn\u009b2J' }, 422, 1014],
+    ['a last name with a right-to-left override', { last_name: 'Nguyễn\u202etxt.exe' }, 422, 1014],
+    ['a first name with a bidi isolate', { first_name: '\u2066Lan' }, 422, 1014],
   ])('refuses %s and changes nothing', async (_case, parts, status, code) => {
     const before = await server.tenantCall('demo', 'b1/user-details', { token });
     expect(await update(parts)).toMatchObject({ status, success: false, error_code: code });

@@ -3,9 +3,11 @@ import path from 'node:path';
 
 import { field, startTestServer, type TestServer } from './harness';
 
+// An app build served by the web dev server on another machine: the one origin given CORS.
+const appOrigin = 'http://192.168.1.20:8081';
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ minVersionAndroid: '2.1.0', minVersionIos: '2.0.3' });
+  server = await startTestServer({ minVersionAndroid: '2.1.0', minVersionIos: '2.0.3', appOrigins: [appOrigin] });
 });
 afterAll(() => server.close());
 
@@ -34,15 +36,29 @@ describe('central directory', () => {
     expect(answer.data).toEqual({ admin_min_android_version: '2.1.0', admin_min_ios_version: '2.0.3', admin_android_link: '', admin_ios_link: '' });
   });
 
-  it('lets any origin call it without credentials', async () => {
-    const response = await fetch(`${server.url}/t/demo/api/login`, {
+  const preflight = (origin: string, url = '/t/demo/api/login') =>
+    fetch(`${server.url}${url}`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://192.168.1.20:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,accept-language' },
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization,content-type,accept-language' },
     });
+
+  it('lets a configured app origin call the API without credentials', async () => {
+    const response = await preflight(appOrigin);
     expect(response.status).toBeLessThan(300);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe(appOrigin);
     expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
     expect(response.headers.get('access-control-allow-credentials')).toBeNull();
+  });
+
+  it.each([
+    ['another origin on the API', 'http://evil.example', '/api/tenants/demo'],
+    ['another origin on a tenant API', 'http://evil.example', '/t/demo/api/login'],
+    ['the app origin on the reset page', appOrigin, '/t/demo/'],
+    ['the app origin on the demo page', appOrigin, '/demo'],
+  ])('gives no CORS to %s', async (_case, origin, url) => {
+    const asked = await fetch(`${server.url}${url}`, { headers: { origin } });
+    expect(asked.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await preflight(origin, url)).headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

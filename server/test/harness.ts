@@ -31,7 +31,7 @@ export type TestServer = RunningServer & {
 };
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
-  const server = await startServer({ demoPassword: testPassword, ...options });
+  const server = await startServer({ demoPassword: testPassword, demoMode: true, ...options });
   const call = async (path: string, options: CallOptions = {}): Promise<Answer> => {
     const headers: Record<string, string> = { 'accept-language': options.language ?? 'en', ...options.headers };
     if (options.token) headers.authorization = `Bearer ${options.token}`;
@@ -87,7 +87,7 @@ export type ServerProcess = { url: string; output: () => string; stop(): Promise
  */
 export function spawnServer(env: Record<string, string>): Promise<ServerProcess> {
   const child = spawn(process.execPath, [path.join(__dirname, '..', 'src', 'main.ts')], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUILLARON_DB: ':memory:', QUILLARON_LOG: '0', ...env },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUILLARON_DB: ':memory:', QUILLARON_LOG: '0', QUILLARON_DEMO: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

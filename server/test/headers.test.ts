@@ -13,7 +13,7 @@ let server: TestServer;
 let withWebApp: ServerProcess;
 let token: string;
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ appOrigins: ['http://counter.test'] });
   withWebApp = await spawnServer({ QUILLARON_WEB_ROOT: webRoot, QUILLARON_DEMO_PASSWORD: 'web-app-pass-1' });
   token = await server.signIn();
 });
@@ -59,7 +59,7 @@ describe('framework errors', () => {
       headers: { origin: 'http://counter.test', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
     expect(response.status).toBe(204);
-    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://counter.test');
     expect(response.headers.get('access-control-allow-methods')).toContain('POST');
   });
 });

@@ -1,26 +1,50 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
-import { demoStaffEmail, startTestServer, testClock, type TestServer } from './harness';
+import { demoStaffEmail, testPassword } from './harness';
 
 // On a database file, as deployed: there a commit is synced to disk, the cost that used to tell the two apart.
+// The server runs on its own thread: in this thread its after-answer work would delay reading the answer.
 const folder = mkdtempSync(path.join(tmpdir(), 'quillaron-reset-'));
-const clock = testClock();
-let server: TestServer;
+const clock = new Float64Array(new SharedArrayBuffer(8));
+clock[0] = Date.parse('2026-03-02T03:00:00Z');
+let thread: Worker;
+let origin: string;
 beforeAll(async () => {
-  server = await startTestServer({ databasePath: path.join(folder, 'library.sqlite'), now: () => clock.now });
+  thread = new Worker(path.join(__dirname, 'serverThread.ts'), {
+    workerData: {
+      clock,
+      options: {
+        databasePath: path.join(folder, 'library.sqlite'),
+        demoPassword: testPassword,
+        testControl: true,
+        // The per-address limit would stop the run long before its 420 requests.
+        resetLimits: { windowMs: 60_000, perAddress: 1_000 },
+      },
+    },
+  });
+  origin = await new Promise<string>((resolve, reject) => {
+    thread.once('message', resolve);
+    thread.once('error', reject);
+  });
 });
 afterAll(async () => {
-  await server.close();
+  const ended = new Promise((resolve) => thread.once('exit', resolve));
+  thread.postMessage('close');
+  await ended;
   rmSync(folder, { recursive: true, force: true });
 });
 
-const url = () => `${server.url}/t/demo/#/app/admin/reset-password`;
-
 async function timed(email: string): Promise<number> {
   const started = performance.now();
-  const answer = await server.tenantCall('demo', 'b1/send-reset-password-link', { json: { email, url: url() } });
+  const answer = await fetch(`${origin}/t/demo/api/b1/send-reset-password-link`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, url: `${origin}/t/demo/#/app/admin/reset-password` }),
+  });
+  await answer.arrayBuffer();
   const elapsed = performance.now() - started;
   if (answer.status !== 200) throw new Error(`reset request answered ${answer.status}`);
   return elapsed;
@@ -32,13 +56,14 @@ const median = (values: number[]) => {
 };
 
 describe('password reset request', () => {
+  // 420 requests one after another: on a busy machine that takes longer than Jest's 5 s, whatever they measure.
   it('costs the same with or without an account', async () => {
     const known: number[] = [];
     const unknown: number[] = [];
     for (let i = 0; i < 20; i++) await timed('warm-up@demo.quillaron.test');
     for (let i = 0; i < 200; i++) {
       // A new hour for every pair, so each request for the account really mails it.
-      clock.advance(61 * 60_000);
+      clock[0] = (clock[0] ?? 0) + 61 * 60_000;
       // Alternating the order spreads the machine's noise evenly over both sides.
       if (i % 2 === 0) {
         known.push(await timed(demoStaffEmail));
@@ -49,8 +74,18 @@ describe('password reset request', () => {
       }
     }
     const [withAccount, without] = [median(known), median(unknown)];
-    // Measured here: 8–14% apart now (the mailed account writes its token row too), 70–90% apart when only a
-    // known address paid for a synced commit. The bound sits between, clear of this shared machine's noise.
-    expect(Math.abs(withAccount - without) / Math.min(withAccount, without)).toBeLessThan(0.35);
-  });
+    // Each pair is compared within itself, a millisecond apart, so the load of the machine around it cancels out.
+    const pairRatio = median(known.map((time, i) => time / (unknown[i] ?? NaN)));
+    const apart = Math.abs(pairRatio - 1);
+    if (process.env.QUILLARON_PRINT_RESET_COST) {
+      process.stdout.write(`reset request medians ${withAccount.toFixed(3)} / ${without.toFixed(3)} ms, pairs ${((pairRatio - 1) * 100).toFixed(1)}% apart\n`);
+    }
+    // The answer leaves before any lookup or write, so both sides do the same work: measured here 0–4% apart on
+    // a quiet machine, up to 8.5% on a busy one; 17–23% when the mail and the token were written first.
+    expect(apart).toBeLessThan(0.1);
+    // And the account really was mailed each time (the outbox keeps the latest 200).
+    const outbox: unknown = await (await fetch(`${origin}/__test/outbox`)).json();
+    expect(outbox).toMatchObject({ data: expect.arrayContaining([expect.objectContaining({ recipient: demoStaffEmail })]) });
+    expect(Array.isArray(Reflect.get(Object(outbox), 'data')) && Reflect.get(Object(outbox), 'data').length).toBe(200);
+  }, 120_000);
 });

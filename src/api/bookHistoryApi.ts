@@ -1,4 +1,5 @@
-import { ApiClient, type ApiResult } from './apiClient';
+import { ApiClient, type ApiEnvelope, type ApiResult } from './apiClient';
+import { keyed, notingKeyEcho } from './idempotencyKey';
 import { Links } from './links';
 import type { BookHistoryRecord, CreateBookHistoryRecord } from './records';
 
@@ -30,19 +31,20 @@ export function getBookHistoryByBookCodeApi(params: BookHistoryByBookCodeParams)
   return ApiClient.get(Links.bookHistory.getByBookCode, params);
 }
 
-export function createBookHistoryApi(params: CreateBookHistoryParams): Promise<ApiResult<CreateBookHistoryRecord>> {
-  return ApiClient.get(Links.bookHistory.create, params);
+// The changes take the change's Idempotency-Key: the same key on every resend of that one change.
+export async function createBookHistoryApi(params: CreateBookHistoryParams, key?: string): Promise<ApiResult<CreateBookHistoryRecord>> {
+  return notingKeyEcho(await ApiClient.get<ApiEnvelope<CreateBookHistoryRecord>>(Links.bookHistory.create, params, keyed(key)), key);
 }
 
-export function issueMultipleBooksApi(body: IssueMultipleBooksBody): Promise<ApiResult> {
-  return ApiClient.post(Links.bookHistory.issueMultiple, body);
+export async function issueMultipleBooksApi(body: IssueMultipleBooksBody, key?: string): Promise<ApiResult> {
+  return notingKeyEcho(await ApiClient.post<ApiEnvelope<unknown>>(Links.bookHistory.issueMultiple, body, keyed(key)), key);
 }
 
-export function returnMultipleBooksApi(body: ReturnMultipleBooksBody): Promise<ApiResult> {
-  return ApiClient.post(Links.bookHistory.returnMultiple, body);
+export async function returnMultipleBooksApi(body: ReturnMultipleBooksBody, key?: string): Promise<ApiResult> {
+  return notingKeyEcho(await ApiClient.post<ApiEnvelope<unknown>>(Links.bookHistory.returnMultiple, body, keyed(key)), key);
 }
 
 /** Puts the item of a counter booking back on the shelf. Servers without this call answer 404 or 405. */
-export function releaseBookingItemApi(body: ReleaseBookingItemBody): Promise<ApiResult<BookHistoryRecord>> {
-  return ApiClient.post(Links.bookHistory.releaseBooking, body);
+export async function releaseBookingItemApi(body: ReleaseBookingItemBody, key?: string): Promise<ApiResult<BookHistoryRecord>> {
+  return notingKeyEcho(await ApiClient.post<ApiEnvelope<BookHistoryRecord>>(Links.bookHistory.releaseBooking, body, keyed(key)), key);
 }

@@ -9,6 +9,14 @@ type EnglishTable = Omit<TranslationTable, 'book'> & {
 };
 
 export const en: EnglishTable = {
+  a11y: {
+    back: 'Back',
+    change_language: 'Language: {{language}}',
+    hide_password: 'Hide password',
+    remove: 'Remove {{name}}',
+    show_password: 'Show password',
+    tabs: 'Main sections',
+  },
   alert: {
     error: {
       default: 'An error occurred, please try again later',
@@ -129,6 +137,7 @@ export const en: EnglishTable = {
     member_card: 'member card #{{id}}',
     member_waiting: 'member #{{id}} (waiting)',
     not_kept: 'This phone cannot store scans: they are not kept across a restart',
+    other_tab: 'Being sent from another tab',
     replaying: 'Sending kept scans…',
     resume: 'Send when the library answers',
     sending: 'sending…',
@@ -146,9 +155,24 @@ export const en: EnglishTable = {
     text: 'A book is a gift\nyou can open again and again',
   },
   scan_input: {
+    camera_cause: {
+      absent: 'No camera found on this device.',
+      asking: 'Asking for the camera…',
+      blocked: 'The camera is blocked for this app: allow it in the settings, then press Use camera.',
+      failed: 'The camera could not start: another app may be using it.',
+      off: 'Turned off on this device.',
+      refused: 'Camera permission was refused.',
+    },
+    camera_off: 'Camera off — scan with your scanner or type the code',
+    camera_turn_off: 'Turn camera off',
+    use_camera: 'Use camera',
     discard: 'Discard',
     discard_question_one: 'Discard {{count}} scanned book?',
     discard_question_other: 'Discard {{count}} scanned books?',
+    issued_result_one: 'Issued {{count}} book to {{member}}',
+    issued_result_other: 'Issued {{count}} books to {{member}}',
+    returned_result_one: 'Took back {{count}} book from {{member}}',
+    returned_result_other: 'Took back {{count}} books from {{member}}',
     ignored: {
       alreadyImported: 'already imported',
       alreadyInBatch: 'already in this batch',
@@ -194,6 +218,9 @@ export const en: EnglishTable = {
     try_again: 'Try again',
   },
   screen_title: {
+    library_code: 'Library code',
+    onboarding: 'Welcome to the library',
+    sign_in: 'Sign in',
     app_information: 'App information',
     feature_list: 'Features',
     import_books_via_bar_code: 'Import books via barcode',

@@ -1,4 +1,12 @@
 export const vi = {
+  a11y: {
+    back: 'Quay lại',
+    change_language: 'Ngôn ngữ: {{language}}',
+    hide_password: 'Ẩn mật khẩu',
+    remove: 'Xoá {{name}}',
+    show_password: 'Hiện mật khẩu',
+    tabs: 'Các mục chính',
+  },
   alert: {
     error: {
       default: 'Có lỗi xảy ra, vui lòng thử lại sau',
@@ -117,6 +125,7 @@ export const vi = {
     member_card: 'thẻ thành viên #{{id}}',
     member_waiting: 'thành viên #{{id}} (đang chờ)',
     not_kept: 'Máy này không lưu được mã quét: chúng sẽ mất khi khởi động lại ứng dụng',
+    other_tab: 'Đang được gửi từ một thẻ khác',
     replaying: 'Đang gửi các mã đã giữ…',
     resume: 'Gửi khi thư viện phản hồi',
     sending: 'đang gửi…',
@@ -135,9 +144,24 @@ export const vi = {
     text: ' Sách là một món quà\nmà bạn có thể mở đi mở lại',
   },
   scan_input: {
+    camera_cause: {
+      absent: 'Không tìm thấy camera trên thiết bị này.',
+      asking: 'Đang xin quyền dùng camera…',
+      blocked: 'Camera bị chặn cho ứng dụng này: hãy cho phép trong cài đặt, rồi bấm Dùng camera.',
+      failed: 'Không mở được camera: có thể ứng dụng khác đang dùng.',
+      off: 'Đã tắt trên thiết bị này.',
+      refused: 'Quyền dùng camera đã bị từ chối.',
+    },
+    camera_off: 'Camera tắt — quét bằng máy quét hoặc nhập mã',
+    camera_turn_off: 'Tắt camera',
+    use_camera: 'Dùng camera',
     discard: 'Bỏ',
     discard_question_one: 'Bỏ {{count}} cuốn sách đã quét?',
     discard_question_other: 'Bỏ {{count}} cuốn sách đã quét?',
+    issued_result_one: 'Đã cho {{member}} mượn {{count}} cuốn sách',
+    issued_result_other: 'Đã cho {{member}} mượn {{count}} cuốn sách',
+    returned_result_one: 'Đã nhận lại {{count}} cuốn sách của {{member}}',
+    returned_result_other: 'Đã nhận lại {{count}} cuốn sách của {{member}}',
     ignored: {
       alreadyImported: 'đã nhập rồi',
       alreadyInBatch: 'đã có trong lượt này',
@@ -183,6 +207,9 @@ export const vi = {
     try_again: 'Thử lại',
   },
   screen_title: {
+    library_code: 'Mã thư viện',
+    onboarding: 'Chào mừng đến thư viện',
+    sign_in: 'Đăng nhập',
     app_information: 'Thông tin ứng dụng',
     feature_list: 'Tính năng',
     import_books_via_bar_code: 'Nhập sách qua barcode',

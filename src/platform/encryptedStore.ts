@@ -4,6 +4,8 @@ export interface EncryptedStore {
   readonly ready: Promise<void>;
   getString(key: string): string | undefined;
   set(key: string, value: string): void;
+  /** Settles once every write made so far has reached the device, or failed to; it never rejects. */
+  flushed(): Promise<void>;
   remove(key: string): void;
   /** Tells the listener which key changed; gives back the function that stops listening. */
   addChangeListener(listener: (key: string) => void): () => void;
@@ -39,6 +41,7 @@ export function openMemoryStore(): EncryptedStore {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    flushed: () => Promise.resolve(),
     persistent: () => false,
   };
 }

@@ -36,6 +36,8 @@ function openMMKVStore(id: string): EncryptedStore {
     ready: Promise.resolve(),
     getString: (key) => mmkv.getString(key),
     set: (key, value) => mmkv.set(key, value),
+    // MMKV writes synchronously: a value set is already on the device.
+    flushed: () => Promise.resolve(),
     remove: (key) => {
       mmkv.remove(key);
     },

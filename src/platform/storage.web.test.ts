@@ -101,6 +101,16 @@ describe('web encrypted store', () => {
     expect((await openAfterStart()).getString('quillaron')).toBe(record);
   });
 
+  it('settles flushed only once every write made before it is sealed in localStorage', async () => {
+    const store = await openAfterStart();
+    store.set('quillaron', 'first');
+    store.set('quillaron', record);
+    expect(localStorageFake.entries.size).toBe(0);
+    await store.flushed();
+    expect(localStorageFake.entries.size).toBe(1);
+    expect((await openAfterStart()).getString('quillaron')).toBe(record);
+  });
+
   it('keeps instances apart and drops a ciphertext moved under another name', async () => {
     const first = await openAfterStart();
     first.set('quillaron', record);

@@ -178,6 +178,7 @@ export function openEncryptedStore(id: string, options: EncryptedStoreOptions = 
       enqueue(key, () => localStorage.removeItem(prefix + key));
       notify(key);
     },
+    flushed: () => writes.then(() => undefined),
     addChangeListener: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);

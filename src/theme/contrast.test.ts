@@ -1,5 +1,6 @@
 import { Colors } from './colors';
 import { light } from './controlTheme';
+import { VerdictColors } from './verdictLook';
 
 type Rgb = readonly [number, number, number];
 
@@ -74,6 +75,7 @@ const textPairs: [string, string, string][] = [
   ['new-version strip', Colors.white, Colors.grey1],
   ['inactive tab label', Colors.grey3, Colors.white],
   ['active tab label', Colors.primary, Colors.tabFocusedGradientEnd],
+  ...Object.entries(VerdictColors).map(([tone, { ink, tint }]): [string, string, string] => [`${tone} verdict words and icon`, ink, tint]),
 ];
 
 // Icons, frames, marks and the focus ring must reach 3:1 against what surrounds them.
@@ -94,11 +96,10 @@ const nonTextPairs: [string, string, string][] = [
   ['empty check box', Colors.icon, Colors.white],
   ['progress bar', light.LinearProgress.color, Colors.white],
   ['upload badge icon', Colors.white, Colors.primary],
-  ...(['success', 'error', 'warning', 'icon'] as const).map((mark): [string, string, string] => [
-    `${mark} verdict mark`,
-    Colors[mark],
-    Colors.mainCard,
-  ]),
+  // The strip's mark, and the tint over a camera (black) or a light panel.
+  ...Object.entries(VerdictColors).flatMap(([tone, { tint }]) =>
+    (['mainCard', 'white', 'black'] as const).map((around): [string, string, string] => [`${tone} verdict on ${around}`, tint, Colors[around]]),
+  ),
 ];
 
 describe('theme contrast', () => {

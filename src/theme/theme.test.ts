@@ -1,6 +1,6 @@
 import { Dimensions } from 'react-native';
 
-import { Colors, VerdictColors, contrastRatio, getItemWidth, getRoundedStyle, light, navigationTheme } from './index';
+import { Colors, getItemWidth, getRoundedStyle, light, navigationTheme } from './index';
 
 describe('getRoundedStyle', () => {
   it.each([
@@ -46,18 +46,4 @@ describe('control theme', () => {
 
 it('tints the navigation container with the secondary colour on white', () => {
   expect(navigationTheme).toMatchObject({ dark: false, colors: { primary: '#F7C320', background: '#ffffff' } });
-});
-
-describe('verdict looks', () => {
-  it.each([
-    ['#000000', '#FFFFFF', 21],
-    ['#FFFFFF', '#FFFFFF', 1],
-    ['#767676', '#FFFFFF', 4.54],
-  ])('contrast of %s on %s is %p', (first, second, ratio) => expect(contrastRatio(first, second)).toBeCloseTo(ratio, 2));
-
-  // Over a camera (black), a light panel or the strip, and with their ink on them: large text needs 3:1.
-  it.each(Object.entries(VerdictColors))('%s stands apart from its surroundings and carries readable ink', (_, { tint, ink }) => {
-    for (const around of [Colors.black, Colors.background, Colors.mainCard]) expect(contrastRatio(tint, around)).toBeGreaterThanOrEqual(3);
-    expect(contrastRatio(ink, tint)).toBeGreaterThanOrEqual(4.5);
-  });
 });

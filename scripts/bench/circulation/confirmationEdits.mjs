@@ -1,4 +1,5 @@
-// One fee edit in the 300-row return confirmation: how long React takes to commit it and how many rows it draws again.
+// Fee edits in the 300-row return confirmation: from the key event to the next paint after the edit's commit, and
+// how many rows each edit draws again.
 import { chromium } from '@playwright/test';
 
 import { browserArgs } from '../../../e2e/support/browser.ts';
@@ -11,6 +12,9 @@ const PERFORMED_WORK = 1; // React's fiber flag for "this component's function r
  * Runs in the page before React loads: a stand-in for the developer tools' hook, which React calls after every
  * commit with the fiber tree. A row drew again when its fiber was visited in this commit (a new object at its
  * key) and its function ran; a row that bailed out, or whose subtree was skipped, did not.
+ * Walking the tree takes time inside the key's task, so it runs only while `window.__countRows` is set: the timed
+ * edits run without it. Every commit also stamps the paint that follows it: a frame callback asked for in the
+ * commit runs just before that frame's paint, and a message posted there arrives once the paint is done.
  */
 function installCommitHook(performedWork) {
   const commits = [];
@@ -31,6 +35,17 @@ function installCommitHook(performedWork) {
     onCommitFiberRoot(_renderer, root) {
       const rowType = window.__confirmationProfile?.rowType;
       if (!rowType) return;
+      const committedAt = performance.now();
+      const stamp = { at: committedAt, paintedAt: undefined, drawn: [], mounted: 0, rows: 0 };
+      commits.push(stamp);
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          stamp.paintedAt = performance.now();
+        };
+        channel.port2.postMessage(undefined);
+      });
+      if (!window.__countRows) return;
       const seen = new Map();
       const drawn = [];
       let mounted = 0;
@@ -47,10 +62,12 @@ function installCommitHook(performedWork) {
         if (fiber.child) stack.push(fiber.child);
       }
       previous = seen;
-      commits.push({ at: performance.now(), drawn, mounted, rows: seen.size });
+      Object.assign(stamp, { drawn, mounted, rows: seen.size });
     },
   };
   Object.defineProperty(window, '__REACT_DEVTOOLS_GLOBAL_HOOK__', { value: hook });
+  // Counted while the list mounts, so the rows mounted can be read before the edits.
+  window.__countRows = true;
   Object.defineProperty(window, '__rowCommits', { value: commits });
   const keys = [];
   Object.defineProperty(window, '__keyDowns', { value: keys });
@@ -77,7 +94,7 @@ async function settle(page) {
   }, undefined, { polling: 100, timeout: 20_000 });
 }
 
-async function typeDigit(page, field) {
+async function typeDigit(page, field, countRows) {
   // Scrolled to the middle first, and past the scroll events: on the web the list drops the focus on every scroll
   // (keyboardDismissMode "on-drag").
   await field.evaluate(async (element) => {
@@ -87,6 +104,9 @@ async function typeDigit(page, field) {
   await settle(page);
   await field.click();
   await settle(page);
+  await page.evaluate((on) => {
+    window.__countRows = on;
+  }, countRows);
   const before = await page.evaluate(() => ({
     profiled: window.__confirmationProfile.commits.length,
     rows: window.__rowCommits.length,
@@ -101,7 +121,10 @@ async function typeDigit(page, field) {
     const inTask = profiled.filter((commit) => commit.committedAt >= pressedAt && commit.committedAt <= taskEnd);
     const rows = window.__rowCommits.slice(mark.rows);
     const edit = inTask[0];
+    // The paint that shows the edit: the first one stamped by a commit made with or after the edit's.
+    const painted = edit && rows.find((commit) => commit.at >= edit.committedAt && commit.paintedAt !== undefined);
     return {
+      editPainted: painted && painted.paintedAt - pressedAt,
       changed: document.activeElement?.value !== mark.text && edit !== undefined,
       editRender: edit?.actualDuration,
       editCommitted: edit && edit.committedAt - pressedAt,
@@ -116,8 +139,11 @@ async function typeDigit(page, field) {
   }, before);
 }
 
-/** Types one digit into the fee field of each of the first `rows` records, for each pass: a list of `records` rows on a CPU slowed `slowdown` times. */
-export async function measureFeeEdits({ origin, rows, passes }) {
+/**
+ * Types one digit into the fee field of each of the first `rows` records, for each pass: a list of `records` rows on
+ * a CPU slowed `slowdown` times; then `counted` more edits with the rows drawn again counted (not timed).
+ */
+export async function measureFeeEdits({ origin, rows, counted, passes }) {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: browserArgs() });
   const runs = [];
   try {
@@ -132,13 +158,14 @@ export async function measureFeeEdits({ origin, rows, passes }) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const edits = [];
-      for (let row = 0; row < rows; row++) {
+      const countedEdits = [];
+      for (let row = 0; row < rows + counted; row++) {
         const id = 1000 + row;
-        const edit = await typeDigit(page, page.getByTestId(`fee-${id}`));
-        if (!edit.changed) throw new Error(`the fee of record ${id} did not change`);
-        edits.push({ ...edit, id });
+        const edit = await typeDigit(page, page.getByTestId(`fee-${id}`), row >= rows);
+        if (!edit.changed || edit.editPainted === undefined) throw new Error(`the fee of record ${id} did not change on screen`);
+        (row < rows ? edits : countedEdits).push({ ...edit, id });
       }
-      runs.push({ slowdown, records: await page.evaluate(() => window.__confirmationProfile.records), mountedRows, edits });
+      runs.push({ slowdown, records: await page.evaluate(() => window.__confirmationProfile.records), mountedRows, edits, countedEdits });
       await context.close();
     }
   } finally {
@@ -148,22 +175,25 @@ export async function measureFeeEdits({ origin, rows, passes }) {
 }
 
 /**
- * Records a run's key-down-to-commit figures (median and p95) beside the same figures of the baseline run, the short
- * list on the same CPU slowdown; the goal applies to the long list's figures.
+ * Records a run's key-to-paint figures: the first edit on its own (its code runs cold), and the median and p95 of
+ * the others, each beside the same figure of the baseline run (the short list on the same CPU slowdown).
  */
-export function recordFeeEdits(run, baseline, goalMs) {
-  const committed = (of) => of.edits.map((edit) => edit.editCommitted);
-  for (const [label, p] of [
-    ['median', 50],
-    ['p95', 95],
-  ]) {
+export function recordFeeEdits(run, baseline, goals) {
+  const painted = (of) => of.edits.map((edit) => edit.editPainted);
+  const later = (of) => painted(of).slice(1);
+  const figures = [
+    ['first edit', (of) => painted(of)[0], goals.first],
+    ['later edits, median', (of) => percentile(later(of), 50), goals.later],
+    ['later edits, p95', (of) => percentile(later(of), 95), goals.later],
+  ];
+  for (const [label, pick, goal] of figures) {
     recordFigure({
       part: 'circulation',
-      name: `fee edit, ${run.records}-record return confirmation, CPU ${run.slowdown}x, key down → commit, ${label}`,
-      value: percentile(committed(run), p),
+      name: `fee edit, ${run.records}-record return confirmation, CPU ${run.slowdown}x, key → next paint, ${label}`,
+      value: pick(run),
       unit: 'ms',
-      baseline: baseline ? percentile(committed(baseline), p) : null,
-      goal: { op: '<=', value: goalMs },
+      baseline: baseline ? pick(baseline) : null,
+      goal: { op: '<=', value: goal },
     });
   }
 }

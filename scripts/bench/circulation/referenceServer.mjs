@@ -1,7 +1,11 @@
-// The reference server as its own process on loopback, with a throw-away database and the test-control API.
+// The reference server as its own process on loopback, configured as `npm start` runs it: the database in a file
+// under server/data (a folder of the bench's own, removed after) and every request logged, to a file here.
+// Only the test-control API is added, for resetting the library between cases.
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { randomBytes } from 'node:crypto';
+import { createWriteStream, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import path from 'node:path';
 
 const READY = /quillaron reference server at (\S+)\//;
 
@@ -11,17 +15,19 @@ export const demoStaffEmail = 'librarian@demo.quillaron.test';
 export async function startReferenceServer({ root, port, webRoot }) {
   // A fresh password per run: nothing built in, and it never leaves this process.
   const password = randomBytes(12).toString('base64url') + '7a';
+  mkdirSync(path.join(root, 'server/data'), { recursive: true });
+  const folder = mkdtempSync(path.join(root, 'server/data/bench-'));
   const child = spawn(process.execPath, ['server/src/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
       PORT: String(port),
       HOST: '127.0.0.1',
-      QUILLARON_DB: ':memory:',
+      QUILLARON_DB: path.join(folder, 'quillaron.sqlite'),
       QUILLARON_WEB_ROOT: webRoot,
       QUILLARON_DEMO_PASSWORD: password,
       QUILLARON_TEST_CONTROL: '1',
-      QUILLARON_LOG: '0',
+      QUILLARON_LOG: '',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -37,12 +43,18 @@ export async function startReferenceServer({ root, port, webRoot }) {
     child.once('exit', (code) => reject(new Error(`the reference server stopped (${code}): ${output.replace(password, '…')}`)));
   });
   child.stdout.removeAllListeners('data');
-  child.stdout.resume();
+  child.stderr.removeAllListeners('data');
+  const log = createWriteStream(path.join(folder, 'requests.log'));
+  child.stdout.pipe(log);
+  child.stderr.pipe(log);
 
   const stop = async () => {
-    if (child.exitCode !== null) return;
-    child.kill('SIGTERM');
-    await once(child, 'exit');
+    if (child.exitCode === null) {
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    }
+    log.end();
+    rmSync(folder, { recursive: true, force: true });
   };
   return { origin, password, email: demoStaffEmail, stop };
 }

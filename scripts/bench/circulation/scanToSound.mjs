@@ -148,7 +148,7 @@ export async function measureScanToSound({ server, workDir, cardPayload, labels,
     await page.waitForFunction(
       (wanted) => window.__scanBench.sounds.length >= wanted || window.__scanBench.sounds.some((s) => s.sound === 'fail'),
       labels.length + 1,
-      { timeout: 60_000, polling: 250 },
+      { timeout: 180_000, polling: 250 },
     );
     const marks = await readMarks(page);
     if (marks.sounds.some((s) => s.sound === 'fail')) {

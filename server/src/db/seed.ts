@@ -8,6 +8,16 @@ export const inactiveTenantCode = 'closed';
 export const otherTenantCode = 'east';
 export const demoStaffEmail = 'librarian@demo.quillaron.test';
 
+/** The staff accounts the seed makes: the only ones `QUILLARON_DEMO_PASSWORD` sets. */
+export const demoStaffEmails: readonly string[] = [
+  demoStaffEmail,
+  'assistant@demo.quillaron.test',
+  'librarian@east.quillaron.test',
+  'librarian@closed.quillaron.test',
+  'librarian@west.quillaron.test',
+  'assistant@west.quillaron.test',
+];
+
 const day = 24 * 60 * 60 * 1000;
 const vietnam = 7 * 60;
 
@@ -146,6 +156,38 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
         { member: 1, item: 2, issuedDaysAgo: 2 },
         { member: 2, item: 3, issuedDaysAgo: 2 },
       ],
+      bookings: [],
+    });
+
+    // The counter-verdict journeys' own library, seeded after the rest so no id above moves: a blocked member,
+    // two overdue loans of one member and a loan of another.
+    const north = addTenant(db, { code: 'north', name: 'Thư viện phía Bắc', active: true, prefix: 'NORTH' });
+    addStaff(db, north, 'librarian@north.quillaron.test', 'Oanh', 'Lê', passwordHash);
+    stockLibrary(db, north, 'NORTH', now, {
+      books: [0, 1, 2, 3, 4, 5],
+      members: [
+        ['Hải', 'Vũ', false],
+        ['Khánh', 'Đào', true],
+        ['Linh', 'Cao', false],
+      ],
+      loans: [
+        { member: 0, item: 0, issuedDaysAgo: 20 },
+        { member: 0, item: 1, issuedDaysAgo: 30 },
+        { member: 2, item: 2, issuedDaysAgo: 2 },
+      ],
+      bookings: [],
+    });
+
+    // The lost-answer journeys' own library, seeded last: a member to lend to and one with an overdue loan.
+    const south = addTenant(db, { code: 'south', name: 'Thư viện phía Nam', active: true, prefix: 'SOUTH' });
+    addStaff(db, south, 'librarian@south.quillaron.test', 'Mai', 'Phan', passwordHash);
+    stockLibrary(db, south, 'SOUTH', now, {
+      books: [0, 1, 2],
+      members: [
+        ['Nam', 'Lương', false],
+        ['Phương', 'Kiều', false],
+      ],
+      loans: [{ member: 1, item: 0, issuedDaysAgo: 20 }],
       bookings: [],
     });
   });

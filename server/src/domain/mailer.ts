@@ -1,5 +1,6 @@
 import type { Database } from '../db/database.ts';
 import { int, text } from '../db/rows.ts';
+import { printable } from './textRules.ts';
 
 export type Mail = { tenantId: number; recipient: string; subject: string; body: string; link: string };
 
@@ -15,7 +16,7 @@ export type HeldMail = Mail & { id: number; created_at: string };
 export function consoleMailer(write: (text: string) => void): Mailer {
   return {
     send(mail) {
-      write(`\nmail to ${mail.recipient}: ${mail.subject}\n  ${mail.body}\n\n`);
+      write(`\nmail to ${printable(mail.recipient)}: ${printable(mail.subject)}\n  ${printable(mail.body)}\n\n`);
     },
   };
 }

@@ -13,29 +13,33 @@ function pageQuery(url: URL): URLSearchParams {
   return new URLSearchParams(hashQueryAt >= 0 ? url.hash.slice(hashQueryAt + 1) : url.search);
 }
 
+// Whitespace and controls: `new URL()` silently drops tabs and newlines, so an address holding them would be
+// read as one page and mailed as another text.
+const unsafeInAddress = /[\s\p{Cc}\p{Bidi_Control}]/u;
+
+export type ResetPageVerdict = { page: URL } | { refused: 'malformed' | 'foreign' };
+
 /**
- * The reset page must be the tenant's own: same origin and below the tenant's path, so a mailed link
- * can never lead anywhere else. It may not bring a token of its own: the page reads the first one, and the
- * mailed link must open the account it was mailed for.
+ * The reset page must be one the library allows: on the tenant's own origin below the tenant's path, or on one
+ * of the configured app origins, so a mailed link can never lead anywhere else. It may not bring a token of its
+ * own: the page reads the first one, and the mailed link must open the account it was mailed for.
  */
-export function isTenantResetUrl(candidate: string, tenantDomainUrl: string): boolean {
-  let url: URL;
-  try {
-    url = new URL(candidate);
-  } catch {
-    return false;
-  }
+export function judgeResetPage(candidate: string, tenantDomainUrl: string, appOrigins: readonly string[]): ResetPageVerdict {
+  if (unsafeInAddress.test(candidate) || !URL.canParse(candidate)) return { refused: 'malformed' };
+  const page = new URL(candidate);
   const own = new URL(tenantDomainUrl);
   const base = own.pathname.replace(/\/$/, '');
-  const underBase = url.pathname === base || url.pathname.startsWith(`${base}/`);
-  return url.origin === own.origin && underBase && url.username === '' && url.password === '' && !pageQuery(url).has('token');
+  const ownPage = page.origin === own.origin && (page.pathname === base || page.pathname.startsWith(`${base}/`));
+  const allowed = ownPage || appOrigins.includes(page.origin);
+  const plain = page.username === '' && page.password === '' && !pageQuery(page).has('token');
+  return allowed && plain ? { page } : { refused: 'foreign' };
 }
 
 /** The app's reset page is a hash route, so the token goes into the hash's own query when there is one. */
-export function linkWithToken(url: string, token: string): string {
-  const hashAt = url.indexOf('#');
-  const tail = hashAt >= 0 ? url.slice(hashAt) : url;
-  return `${url}${tail.includes('?') ? '&' : '?'}token=${token}`;
+export function linkWithToken(page: URL, token: string): string {
+  const href = page.href;
+  const tail = page.hash === '' ? href : page.hash;
+  return `${href}${tail.includes('?') ? '&' : '?'}token=${token}`;
 }
 
 export function issueResetToken(db: Database, staffId: number, now: number): string {
@@ -55,8 +59,8 @@ export function endResetTokens(db: Database, staffId: number, now: number): void
   db.run('UPDATE reset_tokens SET used_at = ? WHERE staff_id = ? AND used_at IS NULL', now, staffId);
 }
 
-/** Marks an unused, unexpired token of this tenant used and gives its account, or undefined. */
-export function consumeResetToken(db: Database, tenantId: number, token: string, now: number): number | undefined {
+/** The account of an unused, unexpired token of this tenant, or undefined: one indexed read of the token's hash. */
+export function resetTokenOwner(db: Database, tenantId: number, token: string, now: number): { tokenId: number; staffId: number } | undefined {
   const row = db.get(
     `SELECT reset_tokens.id, reset_tokens.staff_id FROM reset_tokens JOIN staff ON staff.id = reset_tokens.staff_id
      WHERE reset_tokens.token_hash = ? AND staff.tenant_id = ? AND reset_tokens.used_at IS NULL AND reset_tokens.expires_at > ?`,
@@ -64,7 +68,13 @@ export function consumeResetToken(db: Database, tenantId: number, token: string,
     tenantId,
     now,
   );
-  if (!row) return undefined;
-  db.run('UPDATE reset_tokens SET used_at = ? WHERE id = ?', now, int(row, 'id'));
-  return int(row, 'staff_id');
+  return row ? { tokenId: int(row, 'id'), staffId: int(row, 'staff_id') } : undefined;
+}
+
+/** Marks an unused, unexpired token of this tenant used and gives its account, or undefined. */
+export function consumeResetToken(db: Database, tenantId: number, token: string, now: number): number | undefined {
+  const owner = resetTokenOwner(db, tenantId, token, now);
+  if (!owner) return undefined;
+  db.run('UPDATE reset_tokens SET used_at = ? WHERE id = ?', now, owner.tokenId);
+  return owner.staffId;
 }

@@ -1,8 +1,10 @@
 import cors from '@fastify/cors';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { isApiPath } from './securityHeaders.ts';
+
 const corsOptions = {
-  origin: '*',
+  origin: true,
   credentials: false,
   methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
   allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'Idempotency-Key'],
@@ -13,14 +15,16 @@ const corsOptions = {
 type CorsCallback = (error: Error | null, options: typeof corsOptions | { origin: false }) => void;
 
 /**
- * Any origin may call the API (it takes no cookies, only bearer tokens). An OPTIONS request without the
- * preflight headers is no preflight: CORS stays out of it, and it gets the ordinary envelope for its path
- * (405 with Allow, or 404) instead of the plugin's plain-text refusal.
+ * Cross-origin calls only to the API and only from the configured app origins: the app served by this server
+ * is same-origin and needs none, and no other page open in a browser may read the API (or any HTML page). An
+ * OPTIONS request without the preflight headers is no preflight: CORS stays out of it, and it gets the
+ * ordinary envelope for its path (405 with Allow, or 404) instead of the plugin's plain-text refusal.
  */
-export async function installCors(app: FastifyInstance): Promise<void> {
+export async function installCors(app: FastifyInstance, appOrigins: readonly string[]): Promise<void> {
   await app.register(cors, () => (request: FastifyRequest, callback: CorsCallback) => {
     const { origin, 'access-control-request-method': method } = request.headers;
     const preflight = request.method !== 'OPTIONS' || (origin !== undefined && method !== undefined);
-    callback(null, preflight ? corsOptions : { origin: false });
+    const allowed = origin !== undefined && appOrigins.includes(origin) && isApiPath(request.url.split('?')[0] ?? '');
+    callback(null, preflight && allowed ? corsOptions : { origin: false });
   });
 }

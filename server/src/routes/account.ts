@@ -1,22 +1,16 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { hashPassword, isStrongPassword, minimumPasswordLength, verifyPassword } from '../auth/passwords.ts';
 import type { ServerContext } from '../context.ts';
 import { audit } from '../domain/audit.ts';
-import { recordSent } from '../domain/mailer.ts';
-import {
-  consumeResetToken,
-  endResetTokens,
-  isTenantResetUrl,
-  issueResetToken,
-  linkWithToken,
-  maxResetMailsPerHour,
-  recentResetMails,
-} from '../domain/passwordReset.ts';
+import { consumeResetToken, endResetTokens, judgeResetPage, resetTokenOwner } from '../domain/passwordReset.ts';
+import { sendResetMail } from '../domain/resetMails.ts';
 import { findStaffByEmail, passwordUnchanged, userRecord } from '../domain/staff.ts';
+import { hasControlCharacters } from '../domain/textRules.ts';
 import { tenantDomain } from '../domain/tenants.ts';
-import { ApiError, messageFor, success } from '../http/envelope.ts';
+import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
+import { pickLanguage } from '../http/messages.ts';
 import { answers, nothing, refusal, refusals, userSchema } from '../http/schemas.ts';
 import { tenantOf } from '../http/tenantScope.ts';
 
@@ -33,6 +27,14 @@ export function checkNewPassword(newPassword: string, confirmation: string): voi
   if (!isStrongPassword(newPassword)) {
     throw new ApiError(422, ErrorCode.weakPassword, 'weakPassword', { length: minimumPasswordLength });
   }
+}
+
+/** 429 with `Retry-After` once this client address has sent its share of reset requests or submissions. */
+function refuseOverLimit(ctx: ServerContext, key: string, now: number, reply: FastifyReply): void {
+  const wait = ctx.resetLimiter.take(key, now);
+  if (wait === 0) return;
+  reply.header('retry-after', Math.ceil(wait / 1000));
+  throw new ApiError(429, ErrorCode.tooManyResetAttempts, 'tooManyResetAttempts');
 }
 
 /** Routes of a tenant that need no session: signing in and resetting a forgotten password. */
@@ -94,36 +96,27 @@ export function accountRoutes(ctx: ServerContext) {
           description: 'The answer is the same whether or not the address has an account; at most 5 links an hour are mailed to an account.',
           body: { type: 'object', required: ['email', 'url'], properties: { email, url: { type: 'string', minLength: 1, maxLength: 2048 } } },
           response: answers(nothing, 'the request was taken (a link is mailed if the account exists)', refusals(refusal.fields, refusal.json, {
-            422: 'the reset page address is not this library’s own (2004)',
+            422: 'the e-mail address holds control characters (1014), the reset page address holds whitespace or control characters or does not parse (2010), or is not this library’s own (2004)',
+            429: 'too many reset requests from this address; `Retry-After` says when to try again (2011)',
           })),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const tenant = tenantOf(request);
-        if (!isTenantResetUrl(request.body.url, tenantDomain(ctx.origin, tenant.code))) {
-          throw new ApiError(422, ErrorCode.resetUrlRefused, 'resetUrlRefused');
-        }
         const now = ctx.now();
-        ctx.db.transaction(() => {
-          const staff = findStaffByEmail(ctx.db, tenant.id, request.body.email);
-          const mailed = staff !== undefined && recentResetMails(ctx.db, staff.id, now) < maxResetMailsPerHour;
-          if (mailed) {
-            const link = linkWithToken(request.body.url, issueResetToken(ctx.db, staff.id, now));
-            const mail = {
-              tenantId: tenant.id,
-              recipient: staff.email,
-              subject: messageFor(request, 'resetMailSubject', { library: tenant.name }),
-              body: messageFor(request, 'resetMailBody', { name: `${staff.firstName} ${staff.lastName}`, link }),
-              link,
-            };
-            ctx.mailer.send(mail, now);
-            recordSent(ctx.db, mail, now);
-          }
-          // Every request leaves one audit row and a synced commit, so its cost does not tell who has an account.
-          const subjectId = staff?.id ?? null;
-          audit(ctx.db, { tenantId: tenant.id, staffId: null, action: 'reset_link_requested', subjectType: 'staff', subjectId, detail: { mailed } }, now);
-        });
-        // The same answer with or without an account, so the form does not reveal who has one.
+        refuseOverLimit(ctx, `reset-request:${request.ip}`, now, reply);
+        // The address comes back in the answer's text, which the app shows as it stands.
+        if (hasControlCharacters(request.body.email)) throw new ApiError(422, ErrorCode.controlCharacters, 'controlCharacters', { field: 'email' });
+        const verdict = judgeResetPage(request.body.url, tenantDomain(ctx.origin, tenant.code), ctx.appOrigins);
+        if ('refused' in verdict) {
+          throw verdict.refused === 'malformed'
+            ? new ApiError(422, ErrorCode.resetUrlMalformed, 'resetUrlMalformed')
+            : new ApiError(422, ErrorCode.resetUrlRefused, 'resetUrlRefused');
+        }
+        // Looking the address up, the token and the mail all wait until the answer has left: the same answer
+        // after the same work for every address, so neither its text nor its time tells who has an account.
+        const language = pickLanguage(request.headers['accept-language']);
+        ctx.resetMails.push(() => sendResetMail(ctx, { tenant, email: request.body.email, page: verdict.page, language, at: now }));
         return success(request, 'resetLinkSent', null, { email: request.body.email });
       },
     );
@@ -143,14 +136,21 @@ export function accountRoutes(ctx: ServerContext) {
           },
           response: answers(nothing, 'the password was changed', refusals(refusal.fields, refusal.json, {
             422: 'the confirmation differs (2007), the password is too weak (2008), or the token is invalid, used or expired (2005)',
+            429: 'too many reset submissions from this address; `Retry-After` says when to try again (2011)',
           })),
         },
       },
-      async (request) => {
+      async (request, reply) => {
         const tenant = tenantOf(request);
-        checkNewPassword(request.body.password, request.body.confirm_password);
-        const hash = await hashPassword(request.body.password);
         const now = ctx.now();
+        refuseOverLimit(ctx, `reset-submission:${request.ip}`, now, reply);
+        checkNewPassword(request.body.password, request.body.confirm_password);
+        // A made-up token is refused by one read of its hash, before the costly password hashing; the
+        // transaction below checks it again, since another submission may use it while this one hashes.
+        if (!resetTokenOwner(ctx.db, tenant.id, request.body.token, now)) {
+          throw new ApiError(422, ErrorCode.resetTokenInvalid, 'resetTokenInvalid');
+        }
+        const hash = await hashPassword(request.body.password);
         ctx.db.transaction(() => {
           const staffId = consumeResetToken(ctx.db, tenant.id, request.body.token, now);
           if (staffId === undefined) throw new ApiError(422, ErrorCode.resetTokenInvalid, 'resetTokenInvalid');

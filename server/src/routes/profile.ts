@@ -8,6 +8,7 @@ import { audit } from '../domain/audit.ts';
 import { imageTypeOf, maxImageBytes } from '../domain/images.ts';
 import { endResetTokens } from '../domain/passwordReset.ts';
 import { getStaff, passwordUnchanged, userRecord } from '../domain/staff.ts';
+import { hasControlCharacters } from '../domain/textRules.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
 import { answers, nothing, refusal, refusals, userSchema } from '../http/schemas.ts';
@@ -43,13 +44,15 @@ async function readImage(part: MultipartFile): Promise<{ mime: string; bytes: Bu
   return { mime, bytes };
 }
 
-/** The field's trimmed text; a value longer than the field takes is refused, never stored cut. */
+/** The field's trimmed text; a value longer than the field takes, or holding control characters, is refused, never stored cut. */
 function fieldText(part: MultipartValue, field: ProfileField): string | undefined {
   if (typeof part.value !== 'string') return undefined;
   const value = part.value.trim();
   if (part.valueTruncated || [...value].length > maxLength[field]) {
     throw new ApiError(422, ErrorCode.fieldTooLong, 'fieldTooLong', { field, max: maxLength[field] });
   }
+  // Names are shown on every screen and printed in mails: a control character or bidi override could forge what they show.
+  if (hasControlCharacters(value)) throw new ApiError(422, ErrorCode.controlCharacters, 'controlCharacters', { field });
   return value;
 }
 
@@ -105,7 +108,7 @@ export function profileRoutes(ctx: ServerContext) {
               400: 'a JSON body that is malformed (1001): the form must be multipart',
               413: 'a picture over 5 MB (7002) or too many parts (1002)',
               415: 'not multipart (1003) or a picture that is not JPEG or PNG (7001)',
-              422: 'another e-mail address (2009) or a field longer than it may be (1009)',
+              422: 'another e-mail address (2009), a field longer than it may be (1009) or a name holding control characters (1014)',
             }),
           },
         },

@@ -21,10 +21,12 @@ function tenantNamed(ctx: ServerContext, code: string) {
 export function testControlRoutes(ctx: ServerContext, mailbox: MemoryMailbox) {
   return async (app: FastifyInstance): Promise<void> => {
     app.post('/reset', { schema: { hide: true } }, async (request) => {
+      await ctx.resetMails.idle();
       ctx.db.wipe();
       ctx.tenants.forget();
       seedDemo(ctx.db, ctx.demoPasswordHash, ctx.now());
       ctx.throttle.clear();
+      ctx.resetLimiter.clear();
       mailbox.clear();
       return success(request, 'ok', null);
     });
@@ -78,12 +80,15 @@ export function testControlRoutes(ctx: ServerContext, mailbox: MemoryMailbox) {
       },
     );
 
-    app.get<{ Querystring: { tenant: string } }>('/demo-data', { schema: { hide: true, querystring: tenantQuery } }, async (request) =>
-      success(request, 'ok', demoModel(ctx, tenantNamed(ctx, request.query.tenant))),
-    );
+    // Both show the reset mails, which go out after their request was answered: wait for those asked for so far.
+    app.get<{ Querystring: { tenant: string } }>('/demo-data', { schema: { hide: true, querystring: tenantQuery } }, async (request) => {
+      await ctx.resetMails.idle();
+      return success(request, 'ok', demoModel(ctx, tenantNamed(ctx, request.query.tenant)));
+    });
 
-    app.get<{ Querystring: { tenant: string } }>('/outbox', { schema: { hide: true, querystring: tenantQuery } }, async (request) =>
-      success(request, 'ok', mailbox.of(tenantNamed(ctx, request.query.tenant).id)),
-    );
+    app.get<{ Querystring: { tenant: string } }>('/outbox', { schema: { hide: true, querystring: tenantQuery } }, async (request) => {
+      await ctx.resetMails.idle();
+      return success(request, 'ok', mailbox.of(tenantNamed(ctx, request.query.tenant).id));
+    });
   };
 }

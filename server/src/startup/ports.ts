@@ -17,10 +17,10 @@ async function nextFreePort(host: string, port: number): Promise<number | undefi
   return undefined;
 }
 
-/** One line saying the port is taken and which setting picks another, e.g. "port 8787 is in use: set PORT=8788 npm start". */
+/** One line saying the port is taken and the command line that picks another, e.g. "port 8787 is in use: PORT=8788 npm start". */
 export async function portInUseMessage(host: string, port: number, command: string): Promise<string> {
   const free = await nextFreePort(host, port);
-  return `port ${port} is in use: set PORT=${free ?? '<another port>'} ${command}`;
+  return `port ${port} is in use: PORT=${free ?? '<another port>'} ${command}`;
 }
 
 /** One line for a listen that failed for another reason than a taken port: most often a HOST that is not this machine's. */

@@ -24,11 +24,20 @@ const scanStates: readonly KeptScanState[] = ['waiting', 'sending', 'refused', '
 
 function parseScan(value: unknown): KeptScan | undefined {
   if (!isRecord(value)) return undefined;
-  const { seq, code, state, reason } = value;
+  const { seq, code, state, reason, key, keyed } = value;
   if (typeof seq !== 'number' || !Number.isInteger(seq) || typeof code !== 'string' || code === '') return undefined;
   const known = scanStates.find((candidate) => candidate === state);
   if (!known || (reason !== undefined && typeof reason !== 'string')) return undefined;
-  return reason === undefined ? { seq, code, state: known } : { seq, code, state: known, reason };
+  // A row stored before keys were made has none: it is sent without one, under the old rules.
+  if ((key !== undefined && typeof key !== 'string') || (keyed !== undefined && keyed !== true)) return undefined;
+  return {
+    seq,
+    code,
+    state: known,
+    ...(reason === undefined ? {} : { reason }),
+    ...(key === undefined ? {} : { key }),
+    ...(keyed && key !== undefined ? { keyed } : {}),
+  };
 }
 
 /** A stored queue, or undefined when any row is damaged: a queue is only ever restored whole. */
@@ -66,6 +75,8 @@ export function parseKeptAccounts(text: string | undefined): KeptAccounts {
 
 // On the web another tab (the installed app beside a browser tab) writes the same batches.
 const store = openEncryptedStore(KEPT_SCANS_STORE_ID, { followOtherTabs: true });
+/** The same encrypted instance, for the other things kept per account until the library answers. */
+export const keptStore = store;
 // The copy this run works from: a write the device refuses still leaves every code here until the app stops.
 let accounts: KeptAccounts = {};
 // The stored text this copy was last written as or read from: a change to any other text came from another tab.
@@ -117,8 +128,11 @@ export function readKeptBatch<Batch>(
   return parse(accounts[account]?.[screen]);
 }
 
-/** Stores the batch (or forgets it) for the account and screen, at once. */
-export function writeKeptBatch(account: string, screen: KeptScreen, batch: KeptBatch | undefined): void {
+/**
+ * Stores the batch (or forgets it) for the account and screen, at once; the promise settles when the write has
+ * reached the device (on the web the encrypted copy lands later), so a request may wait for its row to be stored.
+ */
+export function writeKeptBatch(account: string, screen: KeptScreen, batch: KeptBatch | undefined): Promise<void> {
   const { [screen]: _previous, ...others } = accounts[account] ?? {};
   const screens = batch ? { ...others, [screen]: batch } : others;
   const { [account]: _account, ...rest } = accounts;
@@ -130,6 +144,7 @@ export function writeKeptBatch(account: string, screen: KeptScreen, batch: KeptB
     writeFailed = true;
   }
   listeners.forEach((listener) => listener());
+  return store.flushed();
 }
 
 // Replays still running per (account, screen), including those of a screen already left.

@@ -12,6 +12,10 @@ export type KeptScan = {
   state: KeptScanState;
   /** The library's reason for a refusal, or why an unsure code was not sent again. */
   reason?: string;
+  /** The change's Idempotency-Key, made when the code was scanned and sent with every try. */
+  key?: string;
+  /** Sent with its key to a library that keeps keyed answers: sending it again cannot do it twice. */
+  keyed?: boolean;
 };
 
 export type OfflineQueue = { nextSeq: number; scans: KeptScan[] };
@@ -25,11 +29,14 @@ export function isQueued(queue: OfflineQueue, code: string): boolean {
   return queue.scans.some((scan) => scan.code === code && isPending(scan));
 }
 
-/** The queue with the code waiting at its end; a refused or unsure row of the same code gives way to the new try. */
-export function captured(queue: OfflineQueue, code: string): OfflineQueue {
+/**
+ * The queue with the code waiting at its end, under the key it was scanned with; a refused or unsure row of the same
+ * code gives way to the new try.
+ */
+export function captured(queue: OfflineQueue, code: string, key: string): OfflineQueue {
   if (code === '' || isQueued(queue, code)) return queue;
   const scans = queue.scans.filter((scan) => scan.code !== code);
-  return { nextSeq: queue.nextSeq + 1, scans: [...scans, { seq: queue.nextSeq, code, state: 'waiting' }] };
+  return { nextSeq: queue.nextSeq + 1, scans: [...scans, { seq: queue.nextSeq, code, state: 'waiting', key }] };
 }
 
 /** The next code to send, in scan order; a row left sending by a cut is the first of them. */
@@ -46,8 +53,9 @@ function changed(queue: OfflineQueue, seq: number, change: (scan: KeptScan) => K
   return { ...queue, scans };
 }
 
-export function markedSending(queue: OfflineQueue, seq: number): OfflineQueue {
-  return changed(queue, seq, (scan) => ({ ...scan, state: 'sending' }));
+/** `keysKept`: the library has shown it keeps keyed answers, so this row's resend is safe whatever happens now. */
+export function markedSending(queue: OfflineQueue, seq: number, keysKept = false): OfflineQueue {
+  return changed(queue, seq, (scan) => ({ ...scan, state: 'sending', ...(scan.keyed || (keysKept && scan.key) ? { keyed: true } : {}) }));
 }
 
 export type SendOutcome =
@@ -69,14 +77,19 @@ export function settled(queue: OfflineQueue, seq: number, outcome: SendOutcome):
   }
 }
 
+/** Whether a row that may have reached the library can go again: the library answers a repeat as the first time. */
+export const resendable = (scan: KeptScan, repeatSafe: boolean): boolean => repeatSafe || scan.keyed === true;
+
 /**
  * The queue as found after the app stopped mid-send. Where the library answers a repeat as the first time (a
- * counter booking for the same member, a lookup) the row is sent again; otherwise it is set aside as unsure.
+ * counter booking for the same member, a lookup, a change sent with its key to a library that keeps keys) the row
+ * is sent again; otherwise it is set aside as unsure.
  */
 export function resumedAfterCut(queue: OfflineQueue, repeatSafe: boolean, unsureReason: string): OfflineQueue {
   const scans = queue.scans.map((scan): KeptScan => {
     if (scan.state !== 'sending') return scan;
-    return repeatSafe ? { seq: scan.seq, code: scan.code, state: 'waiting' } : { ...scan, state: 'unsure', reason: unsureReason };
+    const { reason: _reason, ...rest } = scan;
+    return resendable(scan, repeatSafe) ? { ...rest, state: 'waiting' } : { ...scan, state: 'unsure', reason: unsureReason };
   });
   return { ...queue, scans };
 }

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../api/apiClient';
 import { libraryReach } from '../../api/libraryReach';
-import { type KeptScan, type OfflineQueue, markedSending, nextToSend, settled } from './offlineQueue';
+import { type KeptScan, type OfflineQueue, markedSending, nextToSend, resendable, settled } from './offlineQueue';
 
 export type KeptBatch = { queue: OfflineQueue };
 
@@ -16,8 +16,8 @@ export type Sent<Batch> =
 export type Replay<Batch extends KeptBatch> = {
   /** The batch as it stands now; the screen may have changed it while a send ran. */
   read: () => Batch;
-  /** Stores the batch before the next step begins. */
-  write: (batch: Batch) => void;
+  /** Stores the batch; a row's request leaves only once its "sending" state is stored. */
+  write: (batch: Batch) => void | Promise<void>;
   send: (scan: KeptScan, batch: Batch) => Promise<Sent<Batch>>;
   /** Whether the library answers a repeated send as the first one, so a send cut short can go again. */
   repeatSafe: boolean;
@@ -25,6 +25,8 @@ export type Replay<Batch extends KeptBatch> = {
   unsureReason: string;
   /** True once the screen is left: the row in flight is settled, the next is not sent. */
   stopped?: () => boolean;
+  /** Whether the library has shown that it keeps keyed answers, so a keyed row cut short can simply go again. */
+  keysKept?: () => boolean;
 };
 
 export type ReplayEnd = {
@@ -62,9 +64,9 @@ export function sentOf<Payload, Batch>(
 }
 
 /**
- * Sends the kept codes one at a time in scan order, each marked sending (and stored) before its request and
- * settled (and stored) after it, so a run cut anywhere resumes at the row it was on. It stops at the first code
- * that does not reach the library, or once the screen is left; the next run starts there.
+ * Sends the kept codes one at a time in scan order, each marked sending (and stored, the write awaited) before its
+ * request and settled (and stored) after it, so a run cut anywhere resumes at the row it was on. It stops at the
+ * first code that does not reach the library, or once the screen is left; the next run starts there.
  */
 export async function replayKeptScans<Batch extends KeptBatch>(replay: Replay<Batch>): Promise<ReplayEnd> {
   const end: ReplayEnd = { added: 0, refused: 0, unsure: 0, stop: 'done' };
@@ -72,8 +74,11 @@ export async function replayKeptScans<Batch extends KeptBatch>(replay: Replay<Ba
     if (replay.stopped?.()) return { ...end, stop: 'left' };
     const { seq } = scan;
     const before = replay.read();
-    replay.write({ ...before, queue: markedSending(before.queue, seq) });
-    const sent = await replay.send(scan, replay.read());
+    await replay.write({ ...before, queue: markedSending(before.queue, seq, replay.keysKept?.()) });
+    const sending = replay.read().queue.scans.find((row) => row.seq === seq);
+    // Forgotten or discarded while its state was being stored: it is not sent.
+    if (sending?.state !== 'sending') continue;
+    const sent = await replay.send(sending, replay.read());
     const after = replay.read();
 
     if (sent.kind === 'answered') {
@@ -87,7 +92,8 @@ export async function replayKeptScans<Batch extends KeptBatch>(replay: Replay<Ba
       }
       continue;
     }
-    if (sent.kind === 'unreachable' && sent.maybeSent && !replay.repeatSafe) {
+    const safeAgain = resendable(sending, replay.repeatSafe) || (sending.key !== undefined && replay.keysKept?.() === true);
+    if (sent.kind === 'unreachable' && sent.maybeSent && !safeAgain) {
       end.unsure += 1;
       replay.write({ ...after, queue: settled(after.queue, seq, { kind: 'unsure', reason: replay.unsureReason }) });
     } else {

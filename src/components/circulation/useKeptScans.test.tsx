@@ -65,7 +65,7 @@ describe('a replay whose screen is left', () => {
     const library = heldLibrary();
     const screen = await openScreen(library.send);
     await waitFor(() => expect(screen.result.current.offering).toBe(false));
-    await act(async () => ['A', 'B', 'C'].forEach((code) => screen.result.current.keep(code)));
+    await act(async () => ['A', 'B', 'C'].forEach((code) => screen.result.current.keep(code, `key-${code}`)));
     await waitFor(() => expect(library.sent).toEqual(['A']));
 
     await screen.unmount();
@@ -85,7 +85,7 @@ describe('a replay whose screen is left', () => {
       const library = heldLibrary();
       const first = await openScreen(library.send);
       await waitFor(() => expect(first.result.current.offering).toBe(false));
-      await act(async () => ['A', 'B', 'C'].forEach((code) => first.result.current.keep(code)));
+      await act(async () => ['A', 'B', 'C'].forEach((code) => first.result.current.keep(code, `key-${code}`)));
       await waitFor(() => expect(library.sent).toEqual(['A']));
       await first.unmount();
 

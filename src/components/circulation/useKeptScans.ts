@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { libraryKeepsKeys } from '../../api/idempotencyKey';
 import { showAlert } from '../../platform/alert';
+import { asOnlySender } from '../../platform/senderLock';
 import { useSessionStore } from '../../store/sessionStore';
 import { playFailSound, playSuccessSound } from '../../utils/sounds';
 import {
@@ -47,6 +49,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const [replaying, setReplaying] = useState(false);
   const [summary, setSummary] = useState<ReplayEnd>();
   const [offered, setOffered] = useState<Batch>();
+  const [otherTab, setOtherTab] = useState(false);
   // Until the stored batch has been looked at, a code could write over it: codes wait for that first.
   const [storeRead, setStoreRead] = useState(false);
   const replayRunning = useRef(false);
@@ -65,18 +68,18 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
 
   const current = useCallback(() => latest.current, []);
   const commit = useCallback(
-    (next: Batch) => {
+    (next: Batch): Promise<void> => {
       latest.current = next;
       setBatch(next);
       // Stored from the first kept code on; a batch that never kept one is the screen's alone, as before.
-      if (account && next.queue.nextSeq > 1) writeKeptBatch(account, screen, next);
+      return account && next.queue.nextSeq > 1 ? writeKeptBatch(account, screen, next) : Promise.resolve();
     },
     [account, screen],
   );
 
   /** Forgets the stored batch: it was confirmed or discarded. */
   const forget = useCallback(() => {
-    if (account) writeKeptBatch(account, screen, undefined);
+    if (account) void writeKeptBatch(account, screen, undefined);
   }, [account, screen]);
 
   useEffect(() => {
@@ -91,7 +94,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
         if (!stored || !account) return;
         // A batch whose codes were all answered before the app stopped is offered only for rows still to confirm.
         if (pendingCount(stored.queue) > 0 || (live.current.listed?.(stored) ?? 0) > 0) setOffered(stored);
-        else writeKeptBatch(account, screen, undefined);
+        else void writeKeptBatch(account, screen, undefined);
       });
     return () => {
       mounted = false;
@@ -101,7 +104,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const resumeOffered = useCallback(() => {
     if (!offered) return;
     setOffered(undefined);
-    commit({ ...offered, queue: resumedAfterCut(offered.queue, repeatSafe, unsureReason) });
+    void commit({ ...offered, queue: resumedAfterCut(offered.queue, repeatSafe, unsureReason) });
   }, [offered, commit, repeatSafe, unsureReason]);
 
   const discardOffered = useCallback(() => {
@@ -111,40 +114,55 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   }, [offered, forget]);
 
   /**
-   * Keeps a code for the replay. `afterLookup` tells that a live lookup found the library unreachable (and whether
-   * it may have got there): from then on codes wait without a lookup until it answers. Gives the code's row as left:
-   * `unsure` when it will not be sent.
+   * Keeps a code for the replay under the key it was scanned with (the live call's, when there was one).
+   * `afterLookup` tells that a live lookup found the library unreachable (and whether it may have got there): from
+   * then on codes wait without a lookup until it answers. Gives the code's row as left: `unsure` when it will not be sent.
    */
   const keep = useCallback(
-    (code: string, afterLookup?: { maybeSent: boolean }): KeptScan | undefined => {
+    (code: string, key: string, afterLookup?: { maybeSent: boolean }): KeptScan | undefined => {
       if (afterLookup) setUnreachable(true);
       setSummary(undefined);
       const maybeSent = afterLookup?.maybeSent ?? false;
       const before = current();
-      const queue = captured(before.queue, code);
+      const queue = captured(before.queue, code, key);
       const kept = queue.scans.find((scan) => scan.code === code && scan.state === 'waiting');
       // A live send cut short that the library would not answer as the first: kept aside rather than sent twice.
-      const next = maybeSent && !repeatSafe && kept ? settled(queue, kept.seq, { kind: 'unsure', reason: unsureReason }) : queue;
-      commit({ ...before, queue: next });
+      const unsure = maybeSent && !repeatSafe && !libraryKeepsKeys();
+      const next = unsure && kept ? settled(queue, kept.seq, { kind: 'unsure', reason: unsureReason }) : queue;
+      void commit({ ...before, queue: next });
       return kept && next.scans.find((scan) => scan.seq === kept.seq);
     },
     [current, commit, repeatSafe, unsureReason],
   );
 
-  const removeKept = useCallback((seq: number) => commit({ ...current(), queue: withoutScan(current().queue, seq) }), [current, commit]);
+  const removeKept = useCallback((seq: number) => void commit({ ...current(), queue: withoutScan(current().queue, seq) }), [current, commit]);
 
   const replay = useCallback(async () => {
     if (replayRunning.current) return;
     replayRunning.current = true;
     setReplaying(true);
-    const running = replayKeptScans({
-      read: current,
-      write: commit,
-      send: (scan, now) => live.current.send(scan, now),
-      repeatSafe,
-      unsureReason,
-      stopped: () => !alive.current,
-    });
+    const run = () =>
+      replayKeptScans({
+        read: current,
+        write: commit,
+        send: (scan, now) => live.current.send(scan, now),
+        repeatSafe,
+        unsureReason,
+        stopped: () => !alive.current,
+        keysKept: libraryKeepsKeys,
+      });
+    // One sender per account and screen: a second tab waits, then takes up what the first one stored.
+    const running = account
+      ? asOnlySender(`quillaron-kept\n${account}\n${screen}`, () => setOtherTab(true), (waited) => {
+          setOtherTab(false);
+          if (waited) {
+            const stored = readKeptBatch(account, screen, live.current.parse);
+            latest.current = stored ?? live.current.fresh();
+            setBatch(latest.current);
+          }
+          return run();
+        })
+      : run();
     if (account) trackReplay(account, screen, running);
     const end = await running;
     replayRunning.current = false;
@@ -196,6 +214,8 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     unreachable,
     pending,
     replaying,
+    /** Another tab of this browser is sending this account's batch: this one waits and sends nothing. */
+    otherTab,
     summary,
     keep,
     removeKept,

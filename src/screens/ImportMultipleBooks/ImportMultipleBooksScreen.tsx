@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { importBookApi } from '../../api/bookApi';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { EBarCodeType } from '../../api/records';
-import { useCameraAccess } from '../../utils/useCameraAccess';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { useKeptScans } from '../../components/circulation/useKeptScans';
@@ -20,9 +20,8 @@ import { isNewImportCode, parseImportBatch, sendKeptImport, startImportBatch } f
 
 export function ImportMultipleBooksScreen() {
   const { t } = useTranslation();
-  const cameraGranted = useCameraAccess();
   const gate = useScanGate();
-  // Each import adds a copy, so an import that may have got through is never sent again by itself.
+  // Each import adds a copy: one that may have got through goes again by itself only to a library that keeps keys.
   const kept = useKeptScans({
     screen: 'import',
     fresh: startImportBatch,
@@ -39,25 +38,26 @@ export function ImportMultipleBooksScreen() {
     if (!gate.isOpen() || text === '') return;
     // The batch is read through `current`: repeats of a just-imported code can arrive before the next redraw.
     if (!isNewImportCode(kept.current(), text)) return gate.ignore(text, 'alreadyImported');
+    // One key per scanned ISBN, live or kept: every resend of this import carries it.
+    const key = newIdempotencyKey();
     if (kept.keeping) {
-      kept.keep(text);
+      kept.keep(text, key);
       return gate.keep(text, text);
     }
     if (!gate.takeUp()) return;
-    const result = await gate.lookUp(() => importBookApi({ isbn: text }));
+    const result = await gate.lookUp(() => importBookApi({ isbn: text }, key));
     if (isUnreachable(result)) {
-      const row = kept.keep(text, { maybeSent: libraryReach(result) === 'unknown' });
+      const row = kept.keep(text, key, { maybeSent: libraryReach(result) === 'unknown' });
       // Set aside for a check, it will not be sent: the staff must hear that, not the kept sound.
       if (row?.state === 'unsure') return gate.refuse(text, row.reason ?? '');
       return gate.keep(text, text);
     }
     if (!result.ok) return gate.refuse(text, result.data?.message ?? '');
     const now = kept.current();
-    kept.commit({ ...now, imported: withImported(now.imported, text) });
+    void kept.commit({ ...now, imported: withImported(now.imported, text) });
     gate.accept(text, result.data?.message || text);
   };
 
-  if (!cameraGranted) return null;
 
   return (
     <View style={styles.screen}>

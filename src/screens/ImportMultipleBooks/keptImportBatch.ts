@@ -24,8 +24,8 @@ export function parseImportBatch(value: unknown): ImportBatch | undefined {
   return queue && imported.length === value.imported.length ? { imported, queue } : undefined;
 }
 
-/** Sends one kept ISBN through the live import call; each import adds a copy, so a repeat is not safe. */
-export async function sendKeptImport({ code }: KeptScan): Promise<Sent<ImportBatch>> {
-  const result = await importBookApi({ isbn: code });
+/** Sends one kept ISBN through the live import call under its key; each import adds a copy, so only a keyed repeat is safe. */
+export async function sendKeptImport({ code, key }: KeptScan): Promise<Sent<ImportBatch>> {
+  const result = await importBookApi({ isbn: code }, key);
   return sentOf(result, () => (batch) => ({ ...batch, imported: withImported(batch.imported, code) }));
 }

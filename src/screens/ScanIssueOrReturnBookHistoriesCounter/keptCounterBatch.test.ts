@@ -1,6 +1,6 @@
 import { signInDemoLibrarian } from '../../../jest/demoLibrarian';
 import { circulationOf } from '../../../jest/serverSetupControl';
-import { captured, markedSending, resumedAfterCut } from '../../components/circulation/offlineQueue';
+import { type OfflineQueue, captured, markedSending, resumedAfterCut } from '../../components/circulation/offlineQueue';
 import { type Replay, replayKeptScans } from '../../components/circulation/replayKeptScans';
 import { bookHistory, memberAn } from '../IssueOrReturnMultipleBookHistories/bookHistoryFixture';
 import { withIssuedRecord, withMember } from './counterSession';
@@ -13,8 +13,11 @@ import {
   waitingMemberId,
 } from './keptCounterBatch';
 
+/** A scan kept under a key of its own, as the screens make them. */
+const capture = (queue: OfflineQueue, code: string) => captured(queue, code, `key-${code}`);
+
 const card = (id: number) => JSON.stringify({ member_id: id });
-const keep = (batch: CounterBatch, ...codes: string[]): CounterBatch => ({ ...batch, queue: codes.reduce(captured, batch.queue) });
+const keep = (batch: CounterBatch, ...codes: string[]): CounterBatch => ({ ...batch, queue: codes.reduce(capture, batch.queue) });
 
 describe('judging a code while codes are kept', () => {
   const issue = startCounterBatch('issue');
@@ -46,7 +49,7 @@ describe('judging a code while codes are kept', () => {
 
 describe('a stored counter batch', () => {
   const one = withIssuedRecord(startCounterBatch('return').session, 'BC-1', bookHistory({ id: 1, member: memberAn }));
-  const stored: CounterBatch = { session: one!, queue: captured(startCounterBatch('return').queue, 'BC-2') };
+  const stored: CounterBatch = { session: one!, queue: capture(startCounterBatch('return').queue, 'BC-2') };
   const roundTrip = (value: unknown) => parseCounterBatch('return')(JSON.parse(JSON.stringify(value)));
 
   it('comes back whole', () => {
@@ -86,7 +89,7 @@ describe('replaying a counter issue against the library', () => {
     // The app stopped after sending DEMO-0008 and before storing the answer: it is sent again on the next start.
     const first = await sendKeptCounterScan({ seq: 9, code: 'DEMO-0008', state: 'sending' }, batch);
     expect(first.kind).toBe('answered');
-    batch = { ...batch, queue: resumedAfterCut(markedSending(captured(batch.queue, 'DEMO-0008'), 4), true, '') };
+    batch = { ...batch, queue: resumedAfterCut(markedSending(capture(batch.queue, 'DEMO-0008'), 4), true, '') };
     await replayKeptScans(replay);
     expect(batch.session.list.map((record) => record.scannedBookItemCode)).toEqual(['DEMO-0006', 'DEMO-0008']);
     const em = await circulationOf(5);

@@ -66,7 +66,7 @@ function noMemberReason(queue: OfflineQueue): string {
 }
 
 /** Sends one kept code through the same call as a live scan of it. */
-export async function sendKeptCounterScan({ code }: KeptScan, { session, queue }: CounterBatch): Promise<Sent<CounterBatch>> {
+export async function sendKeptCounterScan({ code, key }: KeptScan, { session, queue }: CounterBatch): Promise<Sent<CounterBatch>> {
   if (session.type === 'return') {
     const result = await getBookHistoryByBookCodeApi({ book_code: code, type: 'return' });
     return sentOf(result, (record) =>
@@ -91,7 +91,7 @@ export async function sendKeptCounterScan({ code }: KeptScan, { session, queue }
   }
   if (!session.member) return { kind: 'answered', settle: refusedBy(noMemberReason(queue)) };
   // The library answers a repeat by the same member with the same booking, so a send cut short can go again.
-  const result = await createBookHistoryApi({ book_item_code: code, member_id: session.member.id });
+  const result = await createBookHistoryApi({ book_item_code: code, member_id: session.member.id }, key);
   return sentOf(
     result,
     (created) =>

@@ -83,7 +83,8 @@ async function openCameraPage(
 const qr = (text: string, seconds: number): CameraShot => ({ kind: 'qr', text, seconds });
 const blank = (seconds: number): CameraShot => ({ kind: 'blank', seconds });
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const banner = (page: Page) => page.getByRole('alert');
+// The top banner, not a confirmation's own error, which is an alert too.
+const banner = (page: Page) => page.locator('[role="alert"]:not([data-testid="confirm-error"])');
 const dismissAlert = (page: Page) => dialog(page).getByText('Ok').click();
 // Long enough for a lookup on loopback; the camera is read about once a second.
 const scanTimeout = { timeout: 20_000 };

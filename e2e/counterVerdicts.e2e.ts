@@ -155,10 +155,9 @@ test('return: a book out to another member is named, rows show lateness and fee,
   await expect(total).toHaveText('Needed pay: 110,000 VND');
   await expect(page.getByText('Days overdue: 6', { exact: true })).toBeVisible();
   await expect(page.getByText('Days overdue: 16', { exact: true })).toBeVisible();
-  // The fee fields group their digits as the total does.
-  const fees = page.locator('input[data-testid^="fee-"]');
-  await expect(fees.nth(0)).toHaveValue('30,000');
-  await expect(fees.nth(1)).toHaveValue('80,000');
+  // Under each fee field, its amount grouped as the total is.
+  const fees = page.locator('[data-testid^="fee-amount-"]');
+  await expect(fees).toHaveText(['30,000', '80,000']);
 
   await page.route(libraryApi, (route) => route.abort('internetdisconnected'));
   await page.getByText('Confirm', { exact: true }).click();

@@ -6,8 +6,11 @@ import type { AlertButton, AlertOptions } from '../../src/platform/alertTypes';
 import type { ScannedCode } from '../../src/platform/barcodeScanner';
 import { noCameraControls, type CameraControls } from '../../src/platform/cameraControls';
 import type { HapticPulse } from '../../src/platform/haptics';
+import type { KeyboardWedgeProps } from '../../src/platform/keyboardWedgeTypes';
 import type { PermissionStatus } from '../../src/platform/permissions';
 import type { FeedbackSound } from '../../src/platform/sounds';
+import { defaultScannerSettings } from '../../src/utils/scannerSettings';
+import { finishRead } from '../../src/utils/wedgeKeys';
 
 export type ShownAlert = { title: string; message: string; buttons: AlertButton[]; options?: AlertOptions };
 
@@ -17,8 +20,9 @@ type ScannerProps = {
   torch?: boolean;
   zoom?: number;
   onControls?: (controls: CameraControls) => void;
+  onStartFailed?: (errorName?: string) => void;
 };
-type WedgeProps = { onCode?: (code: string) => void; listening: boolean };
+
 
 function freshState() {
   return {
@@ -30,8 +34,9 @@ function freshState() {
       controls: noCameraControls,
       torch: false,
       zoom: undefined as number | undefined,
+      onStartFailed: undefined as ScannerProps['onStartFailed'],
     },
-    wedge: undefined as WedgeProps['onCode'],
+    wedge: undefined as KeyboardWedgeProps['onRead'],
     pulses: [] as HapticPulse[],
     awake: new Set<string>(),
     permissions: {
@@ -65,7 +70,8 @@ export const platformFakes = {
   },
   /** A hardware scanner types a code and Enter; dropped when the screen is not listening (the scan pane holds it while scanning is off). */
   wedge(code: string) {
-    state.wedge?.(code);
+    const read = finishRead(code, 'CR', defaultScannerSettings);
+    if (read) state.wedge?.(read);
   },
   /** The device reports a network again, as expo-network does when Wi-Fi comes back. */
   networkBack() {
@@ -91,8 +97,9 @@ export const alert = {
 };
 
 export const barcodeScanner = {
-  BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls }: ScannerProps) {
+  BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls, onStartFailed }: ScannerProps) {
     state.camera.onScanned = onScanned;
+    state.camera.onStartFailed = onStartFailed;
     state.camera.barcodeType = barcodeType;
     state.camera.torch = torch;
     state.camera.zoom = zoom;
@@ -102,8 +109,8 @@ export const barcodeScanner = {
 };
 
 export const keyboardWedge = {
-  KeyboardWedge({ onCode, listening }: WedgeProps) {
-    state.wedge = listening ? onCode : undefined;
+  KeyboardWedge({ onRead, listening }: KeyboardWedgeProps) {
+    state.wedge = listening ? onRead : undefined;
     return null;
   },
 };

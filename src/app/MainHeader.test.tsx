@@ -30,21 +30,29 @@ async function showStack() {
   );
 }
 
-const titleOf = (text: string) => screen.getAllByRole('header').find((header) => header.props.children === text);
+// The balance icon is hidden from screen readers by design; what counts is whether the screen on top draws one.
+function balanceOnTop() {
+  return screen.queryAllByTestId('header-balance', { includeHiddenElements: true }).filter((icon) => {
+    for (let node = icon.parent; node; node = node.parent) if (node.props['aria-hidden'] === true) return false;
+    return true;
+  });
+}
+
+const titleOf = (text: string) => screen.getAllByRole('heading').find((header) => header.props.children === text);
 
 describe('MainHeader', () => {
   it('the first screen of a stack has no back button and a centred title', async () => {
     await showStack();
     expect(screen.queryByTestId('back-button')).not.toBeOnTheScreen();
     expect(titleOf('Features')).toHaveStyle({ textAlign: 'center' });
-    expect(screen.queryByTestId('header-balance')).not.toBeOnTheScreen();
+    expect(balanceOnTop()).toHaveLength(0);
   });
 
   it('a screen opened on the stack has a back button, balanced so the title stays centred, that goes back', async () => {
     await showStack();
     await fireEvent.press(screen.getByText('plain'));
     expect(titleOf('Settings')).toHaveStyle({ textAlign: 'center' });
-    expect(screen.getByTestId('header-balance')).toBeOnTheScreen();
+    expect(balanceOnTop()).toHaveLength(1);
 
     const [backButton] = screen.getAllByTestId('back-button').slice(-1);
     if (!backButton) throw new Error('no back button');
@@ -57,7 +65,7 @@ describe('MainHeader', () => {
     await fireEvent.press(screen.getByText('with action'));
     expect(screen.getByText('Save')).toBeOnTheScreen();
     expect(titleOf('Search')).not.toHaveStyle({ textAlign: 'center' });
-    expect(screen.queryByTestId('header-balance')).not.toBeOnTheScreen();
+    expect(balanceOnTop()).toHaveLength(0);
   });
 
   it('shows the back button whenever asked, even without a screen to take the title from', async () => {

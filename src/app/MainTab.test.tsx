@@ -58,11 +58,11 @@ describe('MainTab', () => {
   it('shows the Features and Profile tabs under tab headers that never have a back button', async () => {
     await showTabs();
     expect(screen.getByRole('tab', { name: 'Features' })).toBeSelected();
-    expect(screen.getByRole('header')).toHaveTextContent('Features');
+    expect(screen.getByRole('heading')).toHaveTextContent('Features');
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(screen.getByRole('tab', { name: 'Profile' })).toBeSelected();
-    expect(screen.getByRole('header')).toHaveTextContent('Profile');
+    expect(screen.getByRole('heading')).toHaveTextContent('Profile');
     expect(screen.queryByTestId('back-button')).not.toBeOnTheScreen();
   });
 

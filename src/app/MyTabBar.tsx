@@ -1,11 +1,13 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, View } from 'react-native';
 
 import { DefaultTabIcon, FeatureListTabIcon, ProfileIcon, type IconComponent } from '../components/icons';
 import { Text } from '../components/kit';
-import { Colors, DefaultIconProps, SharedStyles } from '../theme';
+import { pressOnSpace } from '../components/kit/pressOnSpace';
+import { Colors, DefaultIconProps, SharedStyles, useFormColumn } from '../theme';
 
 const tabIcons: Record<string, IconComponent> = { FeatureList: FeatureListTabIcon, Profile: ProfileIcon };
 
@@ -26,12 +28,16 @@ function useKeyboardShown(): boolean {
 
 /** The tabs' own bar: one equal cell per tab, the focused one in the accent colour over a soft gradient. */
 export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
+  const { t } = useTranslation();
   const keyboardShown = useKeyboardShown();
+  // On a desk the cells stay together in the middle, not split to the window's two edges.
+  const column = useFormColumn();
   // On Android the keyboard would push the bar up over the form; it steps aside until the keyboard closes.
   if (Platform.OS === 'android' && keyboardShown) return null;
 
   return (
-    <View style={[SharedStyles.row, SharedStyles.backgroundWhite, { paddingBottom: insets.bottom }]}>
+    <View style={[SharedStyles.backgroundWhite, { paddingBottom: insets.bottom }]}>
+      <View role="tablist" aria-label={t('a11y.tabs')} style={[SharedStyles.row, column]}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const title = descriptors[route.key]?.options.title ?? route.name;
@@ -45,8 +51,10 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
         return (
           <Pressable
             key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
+            role="tab"
+            aria-selected={focused}
+            aria-label={title}
+            onKeyDown={pressOnSpace(onPress)}
             testID={`tab-${route.name}`}
             onPress={onPress}
             onLongPress={onLongPress}
@@ -64,6 +72,7 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
           </Pressable>
         );
       })}
+      </View>
     </View>
   );
 }

@@ -20,6 +20,7 @@ const IssueOrReturnMultipleBookHistoriesScreen = lazyScreen(() => import('../scr
 const ListSearchScreen = lazyScreen(() => import('../screens/ListSearch/ListSearchScreen'), 'ListSearchScreen');
 const ScanIssueOrReturnBookHistoriesCounterScreen = lazyScreen(() => import('../screens/ScanIssueOrReturnBookHistoriesCounter/ScanIssueOrReturnBookHistoriesCounterScreen'), 'ScanIssueOrReturnBookHistoriesCounterScreen');
 const ScanQRCodeScreen = lazyScreen(() => import('../screens/ScanQRCode/ScanQRCodeScreen'), 'ScanQRCodeScreen');
+const ScannerCheckScreen = lazyScreen(() => import('../screens/ScannerCheck/ScannerCheckScreen'), 'ScannerCheckScreen');
 const SettingListScreen = lazyScreen(() => import('../screens/SettingList/SettingListScreen'), 'SettingListScreen');
 const SignInScreen = lazyScreen(() => import('../screens/SignIn/SignInScreen'), 'SignInScreen');
 const UpdateUserScreen = lazyScreen(() => import('../screens/UpdateUser/UpdateUserScreen'), 'UpdateUserScreen');
@@ -44,20 +45,20 @@ export function RootStack({ group, passedOnboarding, token }: Props) {
     <Stack.Navigator key={group} initialRouteName={initialRouteFor(group, passedOnboarding, token)} screenOptions={{ header: Header }}>
       {group === 'onboarding' && (
         <Stack.Group>
-          <Stack.Screen name="Onboarding" component={OnboardingScreen} options={noHeader} />
+          <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ ...noHeader, title: t('screen_title.onboarding') }} />
         </Stack.Group>
       )}
       {group === 'signIn' && (
         <Stack.Group>
-          <Stack.Screen name="EnterLibraryCode" component={EnterLibraryCodeScreen} options={noHeader} />
+          <Stack.Screen name="EnterLibraryCode" component={EnterLibraryCodeScreen} options={{ ...noHeader, title: t('screen_title.library_code') }} />
           <Stack.Screen name="ScanQRCode" component={ScanQRCodeScreen} options={titleParam} />
-          <Stack.Screen name="SignIn" component={SignInScreen} options={noHeader} />
-          <Stack.Screen name="ForgotPasswordEmail" component={ForgotPasswordEmailScreen} options={noHeader} />
+          <Stack.Screen name="SignIn" component={SignInScreen} options={{ ...noHeader, title: t('screen_title.sign_in') }} />
+          <Stack.Screen name="ForgotPasswordEmail" component={ForgotPasswordEmailScreen} options={{ ...noHeader, title: t('auth.forgot_password') }} />
         </Stack.Group>
       )}
       {group === 'main' && (
         <Stack.Group screenOptions={mainCard}>
-          <Stack.Screen name="Main" component={MainTab} options={noHeader} />
+          <Stack.Screen name="Main" component={MainTab} options={{ ...noHeader, title: t('screen_title.feature_list') }} />
           <Stack.Screen
             name="IssueOrReturnMultipleBookHistories"
             component={IssueOrReturnMultipleBookHistoriesScreen}
@@ -78,8 +79,9 @@ export function RootStack({ group, passedOnboarding, token }: Props) {
           />
           <Stack.Screen name="UpdateUser" component={UpdateUserScreen} options={{ title: t('screen_title.update_user') }} />
           <Stack.Screen name="UpdatePassword" component={ChangePasswordScreen} options={{ title: t('screen_title.update_password') }} />
-          <Stack.Screen name="ForgotPasswordEmail" component={ForgotPasswordEmailScreen} options={noHeader} />
+          <Stack.Screen name="ForgotPasswordEmail" component={ForgotPasswordEmailScreen} options={{ ...noHeader, title: t('auth.forgot_password') }} />
           <Stack.Screen name="SettingList" component={SettingListScreen} options={{ title: t('screen_title.setting_list') }} />
+          <Stack.Screen name="ScannerCheck" component={ScannerCheckScreen} options={{ title: t('screen_title.scanner_check') }} />
           <Stack.Screen name="AppInformation" component={AppInformationScreen} options={{ title: t('screen_title.app_information') }} />
           <Stack.Screen name="ListSearch" component={ListSearchScreen} options={titleParam} />
           <Stack.Screen name="ScanQRCode" component={ScanQRCodeScreen} options={titleParam} />

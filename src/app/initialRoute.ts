@@ -13,6 +13,7 @@ export const GROUP_ROUTES = {
     'UpdatePassword',
     'ForgotPasswordEmail',
     'SettingList',
+    'ScannerCheck',
     'AppInformation',
     'ListSearch',
     'ScanQRCode',

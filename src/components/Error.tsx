@@ -3,14 +3,17 @@ import { View } from 'react-native';
 import { SharedStyles } from '../theme';
 import { Text } from './kit/Text';
 
-type Props = { error?: string | null };
+type Props = {
+  error?: string | null;
+  /** The id its field names in `errorId`, so the message is read with the field. */
+  id?: string;
+};
 
-/** The message line under a form field; nothing at all when there is no message. */
-export function Error({ error }: Props) {
-  if (!error) return null;
+/** The message line under a form field. The empty line stays as a live region, so a new message is announced. */
+export function Error({ error, id }: Props) {
   return (
-    <View style={[SharedStyles.row, SharedStyles.fullWidth]}>
-      <Text style={[SharedStyles.flex1, SharedStyles.textSmall, SharedStyles.textError]}>{error}</Text>
+    <View nativeID={id} aria-live="polite" style={[SharedStyles.row, SharedStyles.fullWidth]}>
+      {!!error && <Text style={[SharedStyles.flex1, SharedStyles.textSmall, SharedStyles.textError]}>{error}</Text>}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useId, type ComponentProps, type ReactNode } from 'react';
 import { Controller, type Control, type ControllerProps, type FieldPath, type FieldValues } from 'react-hook-form';
 import { View } from 'react-native';
 
@@ -10,7 +10,7 @@ type InputProps = ComponentProps<typeof Input>;
 
 /** What a kit input takes from the form: its value, change and blur, focus by field, and the red border. */
 export type BoundInputProps = Required<Pick<InputProps, 'ref' | 'onChangeText' | 'onBlur'>> &
-  Pick<InputProps, 'value' | 'errorMessage'>;
+  Pick<InputProps, 'value' | 'errorMessage' | 'errorId'>;
 
 type Props<T extends FieldValues, N extends FieldPath<T>> = {
   control: Control<T>;
@@ -23,16 +23,17 @@ type Props<T extends FieldValues, N extends FieldPath<T>> = {
 
 /** A text field bound to its form, with the field's message on its own line under the input. */
 export function FormInput<T extends FieldValues, N extends FieldPath<T>>({ control, name, rules, label, renderInput }: Props<T, N>) {
+  const errorId = useId();
   return (
     <Controller
       control={control}
       name={name}
       rules={rules}
       render={({ field: { ref, value, onChange, onBlur }, fieldState: { error } }) => {
-        const input = renderInput({ ref, value, onChangeText: onChange, onBlur, errorMessage: error?.message });
+        const input = renderInput({ ref, value, onChangeText: onChange, onBlur, errorMessage: error?.message, errorId });
         if (label !== undefined) {
           return (
-            <FormField label={label} error={error?.message}>
+            <FormField label={label} error={error?.message} errorId={errorId}>
               {input}
             </FormField>
           );
@@ -40,7 +41,7 @@ export function FormInput<T extends FieldValues, N extends FieldPath<T>>({ contr
         return (
           <View>
             {input}
-            <Error error={error?.message} />
+            <Error error={error?.message} id={errorId} />
           </View>
         );
       }}

@@ -62,6 +62,8 @@ export function MyImage({ uri, isAvatar = false, resizeMode, onError, ...imagePr
 
   return (
     <Image
+      // Covers and avatars sit beside the name they show, so they are decoration unless a caller names them.
+      accessibilityLabel=""
       {...imageProps}
       source={source}
       contentFit={fit}

@@ -15,6 +15,8 @@ type Props<Id extends OptionId> = {
   /** The trigger, drawn by the caller; it is always visible. */
   SelectButton: ReactNode;
   selectButtonStyle?: StyleProp<ViewStyle>;
+  /** The trigger's name when what it shows does not say what it opens (a flag and a language, a photo). */
+  accessibilityLabel?: string;
   waitingForDismiss?: boolean;
   onSelect?: (id: Id) => void;
 };
@@ -25,6 +27,7 @@ export function SelectPopup<Id extends OptionId>({
   selectedId,
   SelectButton,
   selectButtonStyle,
+  accessibilityLabel,
   waitingForDismiss = false,
   onSelect,
 }: Props<Id>) {
@@ -36,7 +39,9 @@ export function SelectPopup<Id extends OptionId>({
   return (
     <>
       <Pressable
-        accessibilityRole="button"
+        role="button"
+        aria-label={accessibilityLabel}
+        aria-haspopup="dialog"
         style={selectButtonStyle}
         onPress={() => {
           Keyboard.dismiss();

@@ -1,16 +1,14 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import Toast, { BaseToast, type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 import { StyleSheet } from 'react-native';
 
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, getItemWidth } from '../theme';
-import { attachBannerView, type BannerKind } from './bannerHost';
+import { attachBannerView } from './bannerHost';
+import { HiddenSubtree } from './hiddenSubtree';
 
 const BannerVisibleMs = 4000;
 const BannerMaxLines = 4;
 
-function showToast(kind: BannerKind, message: string): void {
-  Toast.show({ type: kind, text1: message, position: 'top', visibilityTime: BannerVisibleMs });
-}
 
 function bannerOf(accent: string) {
   return function Banner({ text1, onPress }: ToastConfigParams<unknown>) {
@@ -37,11 +35,28 @@ const bannerConfig: ToastConfig = {
 /** Draws the top banners; rendered last by the root so they lie above every screen. `topOffset` clears the status bar. */
 export function BannerHost({ topOffset }: { topOffset?: number }) {
   // Toast's own ref is set while it mounts, before this effect runs.
-  useEffect(() => attachBannerView({ show: showToast, hide: () => Toast.hide() }), []);
-  return <Toast config={bannerConfig} topOffset={topOffset} />;
+  const [shown, setShown] = useState(false);
+  useEffect(
+    () =>
+      attachBannerView({
+        show: (kind, message) => {
+          setShown(true);
+          Toast.show({ type: kind, text1: message, position: 'top', visibilityTime: BannerVisibleMs, onHide: () => setShown(false) });
+        },
+        hide: () => Toast.hide(),
+      }),
+    [],
+  );
+  // Between banners the host waits above the screen, out of sight: out of the tab order too.
+  return (
+    <HiddenSubtree hidden={!shown} style={styles.host}>
+      <Toast config={bannerConfig} topOffset={topOffset} />
+    </HiddenSubtree>
+  );
 }
 
 const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'box-none' },
   // The width follows a narrowed window too: a hidden banner keeps the size it was last drawn at.
   banner: { height: 'auto', minHeight: 56, width: '100%', backgroundColor: Colors.white },
   content: { paddingHorizontal: Gap, paddingVertical: GapSmall },

@@ -3,51 +3,73 @@ import { useEffect, useRef, type ComponentRef } from 'react';
 // eslint-disable-next-line no-restricted-imports
 import { StyleSheet, TextInput } from 'react-native';
 
-import { emptyWedge, readWedgeKey, type WedgeState } from '../components/scanning/wedgeKeys';
+import type { ScannerSettings } from '../utils/scannerSettings';
+import { finishRead, SETTLE_MS } from '../utils/wedgeKeys';
+import type { KeyboardWedgeProps } from './keyboardWedgeTypes';
+import { useScannerSettings } from './scannerSettings';
 
-type Props = {
-  /** A code typed by a hardware scanner; dropped while it is not set. */
-  onCode?: (code: string) => void;
-  /** Off while the screen is not focused or a field of its own is open. */
-  listening: boolean;
-};
+const fieldTerminators = { '\n': 'LF', '\t': 'Tab' } as const;
+const isFieldTerminator = (char: string): char is keyof typeof fieldTerminators => char in fieldTerminators;
 
 /**
  * A hardware keyboard types into the focused field: a hidden one keeps the focus without raising the on-screen
- * keyboard (Android does not show it; iOS shows none while a hardware keyboard is attached). Enter arrives as a
- * submit, Tab as a tab character.
+ * keyboard (Android does not show it; iOS shows none while a hardware keyboard is attached), so only a scanner or a
+ * hardware keyboard ever types here. Its text up to the terminator is the code: keys are not timed, since the JS
+ * thread sees them late and in clumps. Enter arrives as a submit, LF and Tab as characters; text that waits for a
+ * terminator for a second is cleared.
  */
-export function KeyboardWedge({ onCode, listening }: Props) {
+export function KeyboardWedge({ onRead, onLineFeed, listening, settings: fixed }: KeyboardWedgeProps) {
   const input = useRef<ComponentRef<typeof TextInput>>(null);
-  const state = useRef<WedgeState>(emptyWedge);
-  const latest = useRef(onCode);
+  const stored = useScannerSettings();
+  const settings: ScannerSettings = fixed ?? stored;
+  const latest = useRef({ onRead, onLineFeed, settings });
   useEffect(() => {
-    latest.current = onCode;
-  }, [onCode]);
+    latest.current = { onRead, onLineFeed, settings };
+  }, [onRead, onLineFeed, settings]);
 
-  const feed = (key: string) => {
-    const step = readWedgeKey(state.current, { key, at: Date.now() });
-    state.current = step.state;
-    if (step.code !== undefined) latest.current?.(step.code);
+  const buffer = useRef('');
+  const afterCR = useRef(false);
+  const leftover = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(leftover.current), []);
+
+  const end = (terminator: 'CR' | 'LF' | 'Tab') => {
+    const keys = buffer.current;
+    buffer.current = '';
+    clearTimeout(leftover.current);
+    if (keys === '' && terminator === 'LF' && afterCR.current) latest.current.onLineFeed?.();
+    afterCR.current = terminator === 'CR';
+    const read = finishRead(keys, terminator, latest.current.settings);
+    if (read) latest.current.onRead?.(read);
   };
 
   // A scanner types faster than a clear reaches the native field, so a change may still hold the characters the
   // last one brought: only what follows them is new. Text that does not go on from them comes after a clear.
   const fed = useRef('');
+  const clear = () => input.current?.clear();
   const onChangeText = (text: string) => {
     const fresh = text.startsWith(fed.current) ? text.slice(fed.current.length) : text;
     fed.current = text;
     let ended = false;
     for (const char of fresh) {
-      const isEnd = char === '\t' || char === '\n';
-      feed(isEnd ? 'Tab' : char);
-      ended ||= isEnd;
+      if (isFieldTerminator(char)) {
+        end(fieldTerminators[char]);
+        ended = true;
+      } else {
+        buffer.current += char;
+        afterCR.current = false;
+      }
     }
-    if (ended) input.current?.clear();
+    if (ended) clear();
+    clearTimeout(leftover.current);
+    if (buffer.current === '') return;
+    leftover.current = setTimeout(() => {
+      buffer.current = '';
+      clear();
+    }, SETTLE_MS);
   };
   const onSubmit = () => {
-    feed('Enter');
-    input.current?.clear();
+    end('CR');
+    clear();
   };
 
   // Another field taking the focus (the typed-code field) keeps it; only a lost focus with nothing else focused is taken back.

@@ -1,41 +1,57 @@
 import { useEffect, useRef } from 'react';
 
-import { emptyWedge, readWedgeKey } from '../components/scanning/wedgeKeys';
-
-type Props = {
-  /** A code typed by a hardware scanner; dropped while it is not set. */
-  onCode?: (code: string) => void;
-  /** Off while the screen is not focused or a field of its own is open. */
-  listening: boolean;
-};
+import type { ScannerSettings } from '../utils/scannerSettings';
+import { emptyWedge, endPauseMs, keyOfEvent, readWedgeKey, readWedgePause, type WedgeRead, type WedgeStep } from '../utils/wedgeKeys';
+import { useScannerSettings } from './scannerSettings';
+import type { KeyboardWedgeProps } from './keyboardWedgeTypes';
 
 function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   return target.isContentEditable || target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement;
 }
 
-/** On the web the scanner's keys reach the document: listen there, before any focused button takes the Enter. */
-export function KeyboardWedge({ onCode, listening }: Props) {
-  const latest = useRef(onCode);
+/**
+ * On the web the scanner's keys reach the document: listen there, before any focused button takes the Enter. Keys
+ * are timed by the event's own time stamp, taken when the key arrived, so a busy page cannot split a burst.
+ */
+export function KeyboardWedge({ onRead, onLineFeed, listening, settings: fixed }: KeyboardWedgeProps) {
+  const stored = useScannerSettings();
+  const settings: ScannerSettings = fixed ?? stored;
+  const latest = useRef({ onRead, onLineFeed });
   useEffect(() => {
-    latest.current = onCode;
-  }, [onCode]);
+    latest.current = { onRead, onLineFeed };
+  }, [onRead, onLineFeed]);
 
   useEffect(() => {
     if (!listening) return undefined;
     let state = emptyWedge;
-    const onKey = (event: KeyboardEvent) => {
-      const step = readWedgeKey(state, { key: event.key, at: event.timeStamp, inField: isTextField(event.target) });
+    let quiet: ReturnType<typeof setTimeout> | undefined;
+    const deliver = (read: WedgeRead | undefined) => read && latest.current.onRead?.(read);
+    const take = (step: WedgeStep) => {
       state = step.state;
-      if (step.code === undefined) return;
-      // The Enter or Tab ends the scan: it must not also press a button or move the focus.
-      event.preventDefault();
-      event.stopPropagation();
-      latest.current?.(step.code);
+      if (step.lineFeed) latest.current.onLineFeed?.();
+      deliver(step.read);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      const key = keyOfEvent(event);
+      const step = readWedgeKey(state, { key, at: event.timeStamp, inField: isTextField(event.target) }, settings);
+      // The terminator ends the scan: it must not also press a button or move the focus.
+      if (step.consumed) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+      take(step);
+      if (!settings.endByPause) return;
+      clearTimeout(quiet);
+      // A late timer only lengthens the quiet; the rule checks it against the clock the keys are timed by.
+      quiet = setTimeout(() => take(readWedgePause(state, performance.now(), settings)), endPauseMs(settings));
     };
     document.addEventListener('keydown', onKey, true);
-    return () => document.removeEventListener('keydown', onKey, true);
-  }, [listening]);
+    return () => {
+      clearTimeout(quiet);
+      document.removeEventListener('keydown', onKey, true);
+    };
+  }, [listening, settings]);
 
   return null;
 }

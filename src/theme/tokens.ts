@@ -77,3 +77,7 @@ export const Theme = {
   GapSmall,
   GapLarge,
 } as const;
+
+// The smallest box a control is pressed through: 44 on phones, where fingers press it, and the 24 CSS px the
+// web's AA rule asks of a pointer target.
+export const MinTarget = Platform.OS === 'web' ? 24 : 44;

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Text } from '../../components/kit';
+import { IconButton, Text } from '../../components/kit';
 import { CloseIcon } from '../../components/icons';
 import { reloadToNewVersion, watchNewVersion } from '../../platform/webAppUpdates';
 import { Colors, FontStyles, FontSizes, Gap, IconSizes } from '../../theme';
@@ -47,13 +47,13 @@ export function NewVersionOffer({ navigation }: Props) {
 
   if (!ready || dismissed || holdingBatch) return null;
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="new-version-offer">
+    <View role="status" style={[styles.bar, { paddingBottom: insets.bottom }]} testID="new-version-offer">
       <Pressable accessibilityRole="button" onPress={() => reloadToNewVersion(() => !batchOnScreenNow(navigation))} style={styles.reload}>
         <Text style={styles.text}>{t('web_app_update.ready')}</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" accessibilityLabel={t('web_app_update.later')} onPress={() => setDismissed(true)} hitSlop={Gap / 2}>
+      <IconButton label={t('web_app_update.later')} onPress={() => setDismissed(true)} hitSlop={Gap / 2}>
         <CloseIcon width={IconSizes.small} height={IconSizes.small} color={Colors.white} />
-      </Pressable>
+      </IconButton>
     </View>
   );
 }

@@ -6,12 +6,12 @@ import { Error } from '../Error';
 import { Text } from '../kit';
 
 /** A form field's label, its input and the message line under it. */
-export function FormField({ label, error, children }: { label: string; error?: string; children: ReactNode }) {
+export function FormField({ label, error, errorId, children }: { label: string; error?: string; errorId?: string; children: ReactNode }) {
   return (
     <View style={SharedStyles.marginBottom}>
       <Text style={SharedStyles.formTitle}>{label}</Text>
       {children}
-      <Error error={error} />
+      <Error error={error} id={errorId} />
     </View>
   );
 }

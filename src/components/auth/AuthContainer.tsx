@@ -4,9 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MainHeader } from '../../app/MainHeader';
 import { RecoveryIllustration, SignInIllustration } from '../icons';
-import { Text } from '../kit';
+import { Heading, Text } from '../kit';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
-import { SharedStyles } from '../../theme';
+import { SharedStyles, useFormColumn } from '../../theme';
 import { SCENE_HEIGHT, SCENE_WIDTH, coverScale } from './authBanner';
 
 type Props = {
@@ -26,6 +26,7 @@ export function AuthContainer({ type, title, text, children }: Props) {
   const insets = useSafeAreaInsets();
   const bandHeight = height * 0.3;
   const scale = coverScale(width, bandHeight);
+  const column = useFormColumn();
   const Scene = type === 'auth' ? SignInIllustration : RecoveryIllustration;
 
   return (
@@ -34,21 +35,22 @@ export function AuthContainer({ type, title, text, children }: Props) {
         {/* Wider than the band on purpose: a drawing allowed to shrink would fit inside it, leaving white sides. */}
         <Scene testID="auth-scene" width={SCENE_WIDTH * scale} height={SCENE_HEIGHT * scale} style={styles.scene} />
       </View>
+      {/* First in the focus order, as it is first on the screen; raised over the scrolling form. */}
+      <View style={[SharedStyles.absolute, SharedStyles.top0, SharedStyles.left0, SharedStyles.zIndex1]}>
+        <MainHeader type="stack" hasBackButton style={SharedStyles.backgroundTransparent} />
+      </View>
       <KeyboardAwareScroll
         style={StyleSheet.absoluteFill}
         contentContainerStyle={{ paddingTop: bandHeight - HEADING_OVERLAP, paddingBottom: insets.bottom }}
       >
-        <View style={[SharedStyles.backgroundWhite, SharedStyles.paddingHorizontal, SharedStyles.paddingTop, SharedStyles.gap]}>
+        <View style={[SharedStyles.backgroundWhite, SharedStyles.paddingHorizontal, SharedStyles.paddingTop, SharedStyles.gap, column]}>
           <View>
-            <Text style={[SharedStyles.textPrimary, SharedStyles.textExtraBold, styles.title]}>{title}</Text>
+            <Heading style={[SharedStyles.textPrimary, SharedStyles.textExtraBold, styles.title]}>{title}</Heading>
             <Text style={[SharedStyles.textLarge, SharedStyles.textLight, SharedStyles.textGrey2]}>{text}</Text>
           </View>
           {children}
         </View>
       </KeyboardAwareScroll>
-      <View style={[SharedStyles.absolute, SharedStyles.top0, SharedStyles.left0]}>
-        <MainHeader type="stack" hasBackButton style={SharedStyles.backgroundTransparent} />
-      </View>
     </View>
   );
 }

@@ -1,9 +1,8 @@
 import { type ComponentProps, useState } from 'react';
-import { Pressable } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { PasswordHiddenIcon, PasswordShownIcon } from '../icons';
-import { Input } from '../kit';
+import { IconButton, Input } from '../kit';
 import { DefaultIconProps, SharedStyles } from '../../theme';
 
 type Props = ComponentProps<typeof Input>;
@@ -20,16 +19,15 @@ export function PasswordInput({ inputContainerStyle, ...inputProps }: Props) {
       secureTextEntry={hidden}
       inputContainerStyle={[SharedStyles.backgroundWhite, inputContainerStyle]}
       rightIcon={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ checked: !hidden }}
-          accessibilityLabel={t('auth.password')}
+        <IconButton
+          label={t('a11y.show_password')}
+          pressed={!hidden}
           hitSlop={8}
           onPress={() => setHidden((isHidden) => !isHidden)}
           testID="password-visibility"
         >
           <EyeIcon {...DefaultIconProps} />
-        </Pressable>
+        </IconButton>
       }
     />
   );

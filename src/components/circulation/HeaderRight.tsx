@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+
+import type { FocusTarget } from '../../platform/moveFocus';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontSizes, FontStyles, getRoundedStyle, IconSizes } from '../../theme';
 import type { IconComponent } from '../icons';
-import { Text } from '../kit';
+import { IconButton, Text } from '../kit';
 
 export type HeaderRightEntry = {
+  /** What pressing it does, read out in place of the icon. */
+  label: string;
   Icon?: IconComponent;
   CustomIcon?: ReactNode;
   onPress?: () => void;
@@ -15,6 +19,8 @@ export type HeaderRightEntry = {
   backdrop?: boolean;
   badge?: number;
   testID?: string;
+  /** For a screen that moves the focus to this button, as after the row above it is removed. */
+  buttonRef?: Ref<FocusTarget>;
 };
 
 const badgeSize = IconSizes.small;
@@ -23,16 +29,17 @@ function badgeText(count: number): string {
   return count > 99 ? '+99' : String(count);
 }
 
-function HeaderRightButton({ Icon, CustomIcon, onPress, size, iconSize, color = Colors.icon, backdrop, badge, testID }: HeaderRightEntry) {
+function HeaderRightButton({ label, Icon, CustomIcon, onPress, size, iconSize, color = Colors.icon, backdrop, badge, testID, buttonRef }: HeaderRightEntry) {
   const targetSize = size === 'large' ? IconSizes.veryLarge : IconSizes.large;
   const drawnSize = iconSize === 'large' ? IconSizes.large : IconSizes.medium;
   return (
-    <Pressable
-      accessibilityRole={onPress ? 'button' : undefined}
+    <IconButton
+      ref={buttonRef}
+      label={label}
       disabled={!onPress}
       onPress={onPress}
       testID={testID}
-      style={[styles.target, getRoundedStyle(targetSize), backdrop && styles.backdrop]}
+      style={[getRoundedStyle(targetSize), backdrop && styles.backdrop]}
     >
       {CustomIcon ?? (Icon && <Icon color={color} width={drawnSize} height={drawnSize} />)}
       {!!badge && (
@@ -40,7 +47,7 @@ function HeaderRightButton({ Icon, CustomIcon, onPress, size, iconSize, color = 
           <Text style={styles.badgeText}>{badgeText(badge)}</Text>
         </View>
       )}
-    </Pressable>
+    </IconButton>
   );
 }
 
@@ -57,7 +64,6 @@ export function HeaderRight({ data }: { data: HeaderRightEntry[] }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  target: { alignItems: 'center', justifyContent: 'center' },
   backdrop: { backgroundColor: Colors.primaryLight },
   badge: {
     position: 'absolute',

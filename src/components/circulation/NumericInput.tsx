@@ -9,8 +9,6 @@ type Props = Omit<ComponentProps<typeof Input>, 'value' | 'onChangeText' | 'keyb
     /** Each new value present here sets the text again from `value`. */
     toggleForceSetValue?: unknown;
     onChangeText?: (value: number) => void;
-    /** The value as shown while the field is not being edited (an amount with its digit groups). */
-    idleText?: (value: number) => string;
   };
 
 /** A text field that only takes numbers by the given rules and reports a number, never a text. */
@@ -21,12 +19,8 @@ export function NumericInput({
   toggleForceSetValue,
   maxDigitsAfterDot,
   onChangeText,
-  idleText,
-  onFocus,
-  onBlur,
   ...inputProps
 }: Props) {
-  const [editing, setEditing] = useState(false);
   const [text, setText] = useState(() => String(value));
   const [seenToggle, setSeenToggle] = useState(toggleForceSetValue);
   // The number the text stands for; a `value` that differs was set from outside (another copy of the record).
@@ -49,22 +43,5 @@ export function NumericInput({
     onChangeText?.(edit.value);
   };
 
-  // Edited as plain digits; the grouped form comes back once the field is left, drawn from the value that is sent.
-  const shown = idleText && !editing ? idleText(value) : text;
-  return (
-    <Input
-      {...inputProps}
-      keyboardType="decimal-pad"
-      value={shown}
-      onChangeText={onEdit}
-      onFocus={(event) => {
-        setEditing(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setEditing(false);
-        onBlur?.(event);
-      }}
-    />
-  );
+  return <Input {...inputProps} keyboardType="decimal-pad" value={text} onChangeText={onEdit} />;
 }

@@ -29,6 +29,8 @@ export function createIcon({ viewBox, nominalSize, multicolour = false, shapes, 
         width={defaults.width}
         height={defaults.height}
         fill="none"
+        // A drawing is decoration: the control around it carries the name.
+        aria-hidden
         {...rest}
         color={multicolour ? undefined : (color ?? DefaultIconProps.color)}
       >

@@ -19,6 +19,8 @@ type Props = {
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** The name a screen reader gives the button when its title alone does not say what it does. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -34,6 +36,7 @@ export function Button({
   containerStyle,
   buttonStyle,
   titleStyle,
+  accessibilityLabel,
   testID,
 }: Props) {
   const theme = useControlTheme();
@@ -42,15 +45,18 @@ export function Button({
   return (
     <View style={[look.containerStyle, containerStyle]}>
       <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ disabled: inactive, busy: loading }}
+        role="button"
+        // The spinner replaces the title, so the name is given here and survives the wait.
+        aria-label={accessibilityLabel ?? title}
+        aria-disabled={inactive}
+        aria-busy={loading}
         disabled={inactive}
         onPress={onPress}
         testID={testID}
         style={({ pressed }) => [look.buttonStyle, buttonStyle, pressed && styles.pressed]}
       >
         {loading ? (
-          <ActivityIndicator color={look.titleStyle.color} />
+          <ActivityIndicator color={look.titleStyle.color} aria-hidden />
         ) : (
           <>
             {title !== undefined && <Text style={[look.titleStyle, titleStyle]}>{title}</Text>}

@@ -20,8 +20,10 @@ import { useControlTheme } from './ThemeProvider';
 type Props = Omit<TextInputProps, 'style'> & {
   ref?: Ref<ComponentRef<typeof TextInput>>;
   label?: string;
-  /** Only turns the border red: the field's message is drawn by the separate error line under it. */
+  /** Turns the border red and marks the field invalid: the message is drawn by the separate error line under it. */
   errorMessage?: string;
+  /** The id of that error line, so a screen reader reads the message with the field. */
+  errorId?: string;
   leftIcon?: ReactNode;
   rightIcon?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
@@ -62,10 +64,24 @@ function lookFor(theme: ControlTheme, hasError: boolean) {
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
+// React Native Web still reads the older `blurOnSubmit`, so a field asked to keep the focus on Enter says it there.
+function webSubmitBehaviour(submitBehavior: TextInputProps['submitBehavior']): { blurOnSubmit?: boolean } {
+  if (Platform.OS !== 'web' || submitBehavior === undefined) return {};
+  return { blurOnSubmit: submitBehavior === 'blurAndSubmit' };
+}
+
+// The web ties the message to the field by id; phones have no such link, so they read it as the field's hint.
+function describedBy(errorMessage: string | undefined, errorId: string | undefined): { 'aria-describedby'?: string; accessibilityHint?: string } {
+  if (!errorMessage) return {};
+  if (Platform.OS === 'web') return errorId === undefined ? {} : { 'aria-describedby': errorId };
+  return { accessibilityHint: errorMessage };
+}
+
 export function Input({
   ref,
   label,
   errorMessage,
+  errorId,
   leftIcon,
   rightIcon,
   containerStyle,
@@ -103,7 +119,12 @@ export function Input({
           ref={ref}
           autoCorrect={look.autoCorrect}
           placeholderTextColor={look.placeholderTextColor}
+          // A field drawn without a label is named by what its placeholder asks for.
+          aria-label={label ?? inputProps.placeholder}
           {...inputProps}
+          aria-invalid={Boolean(errorMessage)}
+          {...describedBy(errorMessage, errorId)}
+          {...webSubmitBehaviour(inputProps.submitBehavior)}
           onFocus={focus}
           onBlur={blur}
           style={[look.inputStyle, inputStyle]}

@@ -3,6 +3,8 @@
 export { Button } from './Button';
 export { CheckBox } from './CheckBox';
 export { Divider } from './Divider';
+export { Heading } from './Heading';
+export { IconButton } from './IconButton';
 export { Input } from './Input';
 export { LinearProgress } from './LinearProgress';
 export { Overlay, type OverlayProps } from './Overlay';

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CameraControls } from '../../platform/cameraControls';
 import { Colors, FontSizes, FontStyles, getRoundedStyle, IconSizes } from '../../theme';
-import { KeyboardIcon, TorchIcon, type IconComponent } from '../icons';
-import { Text } from '../kit';
+import { CameraIcon, KeyboardIcon, TorchIcon, type IconComponent } from '../icons';
+import { IconButton, Text } from '../kit';
 
 type Props = {
   controls: CameraControls;
@@ -14,28 +14,28 @@ type Props = {
   onZoomIndex: (index: number) => void;
   typing: boolean;
   onTyping: (open: boolean) => void;
+  onTurnOff: () => void;
 };
 
-type RoundButtonProps = { label: string; active: boolean; onPress: () => void; testID: string; Icon?: IconComponent; text?: string };
+type RoundButtonProps = { label: string; active?: boolean; onPress: () => void; testID: string; Icon?: IconComponent; text?: string };
 
 function RoundButton({ label, active, onPress, testID, Icon, text }: RoundButtonProps) {
   const colour = Colors.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+    <IconButton
+      label={label}
+      pressed={active}
       onPress={onPress}
       testID={testID}
       style={[styles.button, getRoundedStyle(IconSizes.veryLarge), active && styles.active]}
     >
       {Icon ? <Icon color={colour} width={IconSizes.medium} height={IconSizes.medium} /> : <Text style={[styles.text, { color: colour }]}>{text}</Text>}
-    </Pressable>
+    </IconButton>
   );
 }
 
-/** Torch and zoom where the camera has them, and the typed-code button always, over the camera's corner. */
-export function CameraControlsBar({ controls, torch, onTorch, zoomIndex, onZoomIndex, typing, onTyping }: Props) {
+/** Torch and zoom where the camera has them, the typed-code and camera-off buttons always, over the camera's corner. */
+export function CameraControlsBar({ controls, torch, onTorch, zoomIndex, onZoomIndex, typing, onTyping, onTurnOff }: Props) {
   const { t } = useTranslation();
   const zoom = controls.zoomSteps[zoomIndex] ?? controls.zoomSteps[0];
   return (
@@ -51,6 +51,7 @@ export function CameraControlsBar({ controls, torch, onTorch, zoomIndex, onZoomI
         />
       )}
       <RoundButton label={t('scan_input.typed_code')} active={typing} onPress={() => onTyping(!typing)} testID="typed-code-button" Icon={KeyboardIcon} />
+      <RoundButton label={t('scan_input.camera_turn_off')} onPress={onTurnOff} testID="camera-turn-off" Icon={CameraIcon} />
     </View>
   );
 }

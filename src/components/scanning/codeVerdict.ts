@@ -1,7 +1,7 @@
 import type { VerdictTone } from '../../theme';
 
 /** Why a code was let pass without a request or a sound. */
-export type IgnoreReason = 'alreadyInBatch' | 'ownMemberCard' | 'alreadyImported';
+export type IgnoreReason = 'alreadyInBatch' | 'ownMemberCard' | 'alreadyImported' | 'tooShort';
 
 /** How a replay of kept codes ended, row by row. */
 export type ReplayCounts = { added: number; refused: number; unsure: number };

@@ -20,7 +20,7 @@ export function useVerdictText(verdict: CodeVerdict | undefined): string {
     case 'replayed':
       return replaySummaryText(t, verdict);
     case 'ignored':
-      return t(`scan_input.ignored.${verdict.reason}`);
+      return t(`scan_input.ignored.${verdict.reason}`, { code: verdict.code });
     case 'kept':
       return verdict.label === verdict.code ? t('offline.kept') : `${verdict.label}: ${t('offline.kept')}`;
   }

@@ -9,15 +9,17 @@ import { Error } from '../../components/Error';
 import { CameraIcon } from '../../components/icons/CameraIcon';
 import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
 import { Button } from '../../components/kit/Button';
+import { Heading } from '../../components/kit/Heading';
 import { Input } from '../../components/kit/Input';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { sessionStore } from '../../store/sessionStore';
-import { DefaultIconProps, SharedStyles, heightPercentageToDP } from '../../theme';
+import { DefaultIconProps, SharedStyles, heightPercentageToDP, useFormColumn } from '../../theme';
 import { chooseLibrary, createLibraryCodeScanHandler } from './libraryChoice';
 import { useLibraryCodeField } from './useLibraryCodeField';
 
 export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLibraryCode'>) {
   const { t } = useTranslation();
+  const column = useFormColumn();
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
   const field = useLibraryCodeField();
@@ -44,18 +46,21 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
   return (
     <KeyboardAwareScroll
       style={SharedStyles.backgroundWhite}
-      contentContainerStyle={[SharedStyles.paddingHorizontal, SharedStyles.gap, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      contentContainerStyle={[SharedStyles.paddingHorizontal, SharedStyles.gap, { paddingTop: insets.top, paddingBottom: insets.bottom }, column]}
     >
       <View style={{ height: heightPercentageToDP(30) }}>
         <LibraryIllustration width="100%" height="100%" />
       </View>
       <ChangeLanguageButton />
       <View>
+        <Heading style={SharedStyles.formTitle}>{t('screen_title.library_code')}</Heading>
         <Input
           {...field.bound}
           placeholder={t('enter_library_code.library_code')}
           autoCapitalize="none"
           returnKeyType="go"
+          // Enter must leave the focus in the field: a refused code is corrected there.
+          submitBehavior="submit"
           onSubmitEditing={() => void submit()}
           testID="library-code"
           rightIcon={
@@ -71,7 +76,7 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
             </Pressable>
           }
         />
-        <Error error={field.error} />
+        <Error error={field.error} id={field.errorId} />
       </View>
       <Button
         title={t('button.next').toUpperCase()}

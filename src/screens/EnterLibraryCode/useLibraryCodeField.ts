@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentRef } from 'react';
+import { useId, useRef, useState, type ComponentRef } from 'react';
 
 import type { BoundInputProps } from '../../components/FormInput';
 import type { Input } from '../../components/kit/Input';
@@ -14,6 +14,7 @@ export function useLibraryCodeField() {
   const [error, setError] = useState<string | undefined>();
   const sent = useRef(false);
   const input = useRef<ComponentRef<typeof Input>>(null);
+  const errorId = useId();
 
   const check = (text: string) => (text === '' ? getLibraryCodeRules().required : undefined);
 
@@ -26,6 +27,7 @@ export function useLibraryCodeField() {
     },
     onBlur: () => undefined,
     errorMessage: error,
+    errorId,
   };
 
   /** Runs `send` with the value when it passes the rule; otherwise shows the rule's message and focuses the field. */
@@ -43,6 +45,7 @@ export function useLibraryCodeField() {
   return {
     bound,
     error,
+    errorId,
     submit,
     setError,
     /** Shows a text in the field (a scanned code) and clears its message. */

@@ -71,7 +71,7 @@ it('returns with the edited fee and the cleared tick, then closes with the serve
   expect(neededPay()).toHaveTextContent('Needed pay: 110,000 VND');
   expect(screen.getByTestId(`days-overdue-${params.data[0]?.id}`)).toHaveTextContent('Days overdue: 6');
 
-  expect(feeField(params, 1)).toHaveProp('value', '80,000');
+  expect(screen.getByTestId(`fee-amount-${params.data[1]?.id}`)).toHaveTextContent('80,000');
   await typeFee(feeField(params, 0), '12,5');
   expect(feeField(params, 0)).toHaveProp('value', '12.5');
   await typeFee(feeField(params, 0), '12.5.');
@@ -92,9 +92,10 @@ it('keeps the list and its edits after the server refuses the batch, and applies
   const params = await binhsReturn();
   await openConfirmation(params);
   await typeFee(feeField(params, 1), '1000');
-  expect(feeField(params, 1)).toHaveProp('value', '1000');
-  // Left, the field groups its digits as the total does.
+  // While typing, nothing but the field is drawn again; left, the amount under it is grouped as in the total.
+  expect(screen.queryByTestId(`fee-amount-${params.data[1]?.id}`)).toBeNull();
   await fireEvent(feeField(params, 1), 'blur');
+  expect(screen.getByTestId(`fee-amount-${params.data[1]?.id}`)).toHaveTextContent('1,000');
   // Another desk takes one of the books back meanwhile.
   const elsewhere = await returnMultipleBooksApi({
     member_id: BINH,
@@ -108,7 +109,7 @@ it('keeps the list and its edits after the server refuses the batch, and applies
   await waitFor(() => expect(banners).toHaveBeenCalledWith('danger', expect.stringContaining('DEMO-0007')));
   // The banner goes; the reason stays on the screen until a Confirm goes through.
   expect(screen.getByTestId('confirm-error')).toHaveTextContent(/DEMO-0007/);
-  expect(feeField(params, 1)).toHaveProp('value', '1,000');
+  expect(feeField(params, 1)).toHaveProp('value', '1000');
   expect(neededPay()).toHaveTextContent('Needed pay: 31,000 VND');
   expect(screen.queryByTestId('loading-modal')).toBeNull();
   expect((await circulationOf(BINH)).loans.map((loan) => loan.book_item_id)).toEqual([9]);

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
 import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
 import { Button } from '../../components/kit/Button';
-import { Text } from '../../components/kit/Text';
+import { Heading } from '../../components/kit/Heading';
 import { Space } from '../../components/Space';
 import { sessionStore } from '../../store/sessionStore';
 import { useStorage } from '../../store/useStorage';
@@ -25,7 +25,7 @@ export function OnboardingScreen(_props: RootScreenProps<'Onboarding'>) {
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[SharedStyles.flex1, SharedStyles.backgroundWhite]}>
       <Space height={gap} />
-      <Text
+      <Heading
         style={[
           SharedStyles.textCenter,
           SharedStyles.textBold,
@@ -35,7 +35,7 @@ export function OnboardingScreen(_props: RootScreenProps<'Onboarding'>) {
         ]}
       >
         {t('onboarding.text')}
-      </Text>
+      </Heading>
       <View style={[SharedStyles.flex1, SharedStyles.padding]}>
         <LibraryIllustration width="100%" height="100%" />
       </View>

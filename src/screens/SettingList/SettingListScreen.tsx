@@ -1,12 +1,16 @@
+import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootScreenProps } from '../../app/routes';
 import { ChangeLanguageButton } from '../../components/auth/ChangeLanguageButton';
-import { LanguageIcon } from '../../components/icons';
+import { KeyboardIcon, LanguageIcon } from '../../components/icons';
+import { NavigationItem } from '../../components/NavigationItem';
 import { NavigationItemIcon } from '../../components/NavigationItemIcon';
 import { Colors, Gap, SharedStyles } from '../../theme';
 
-export function SettingListScreen() {
+export function SettingListScreen({ navigation }: RootScreenProps<'SettingList'>) {
+  const { t } = useTranslation();
   const { bottom } = useSafeAreaInsets();
   return (
     <ScrollView contentContainerStyle={[SharedStyles.padding, { paddingBottom: bottom + Gap }]}>
@@ -14,6 +18,7 @@ export function SettingListScreen() {
       <ChangeLanguageButton
         selectButtonProps={{ style: styles.row, ExtraLeftComponent: <NavigationItemIcon Icon={LanguageIcon} /> }}
       />
+      <NavigationItem Icon={KeyboardIcon} text={t('screen_title.scanner_check')} onPress={() => navigation.navigate('ScannerCheck')} />
     </ScrollView>
   );
 }

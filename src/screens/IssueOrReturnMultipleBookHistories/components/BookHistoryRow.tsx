@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,8 +29,11 @@ type EditProps = { record: WorkingRecord; edits: ConfirmationEdits; width: numbe
 
 // The fee field and the tick follow their own record's edits, so typing a fee redraws the field alone, not the
 // row's texts and cover: a key press at the counter must answer within a frame on a slow phone.
+// Each row's fee and tick are named with their book, as a column's heading is not read with every cell.
 function FeeField({ record, edits, width }: EditProps) {
+  const { t } = useTranslation();
   const fee = useEditedField(edits, record, 'fees_overdue');
+  const [editing, setEditing] = useState(false);
   const onChangeText = useCallback((next: number) => edits.edit(record.id, { fees_overdue: next }), [edits, record.id]);
   return (
     <View style={{ width }}>
@@ -38,21 +41,32 @@ function FeeField({ record, edits, width }: EditProps) {
         type="float"
         value={fee}
         onChangeText={onChangeText}
-        idleText={formatAmount}
+        onFocus={() => setEditing(true)}
+        onBlur={() => setEditing(false)}
+        aria-label={`${t('book.fee_overdue')}: ${record.book_name}`}
         inputStyle={styles.feeText}
         testID={`fee-${record.id}`}
       />
+      {/* The field takes plain digits (a comma there is a decimal mark); the amount grouped as in the total sits under
+          it, hidden while typing so a key press draws nothing more. */}
+      {!editing && (
+        <Text style={styles.feeAmount} numberOfLines={1} testID={`fee-amount-${record.id}`}>
+          {formatAmount(fee)}
+        </Text>
+      )}
     </View>
   );
 }
 
 function CollectedBox({ record, edits, width }: EditProps) {
+  const { t } = useTranslation();
   const collected = useEditedField(edits, record, 'penaltyCollected');
   return (
     <View style={[styles.collectedColumn, { width }]}>
       <MyCheckbox
         checked={collected}
         onChange={(next) => edits.edit(record.id, { penaltyCollected: next })}
+        accessibilityLabel={`${t('book.penalty_collected')}: ${record.book_name}`}
         testID={`collected-${record.id}`}
       />
     </View>
@@ -104,5 +118,6 @@ const styles = StyleSheet.create({
   overdue: { color: Colors.error },
   // The web field has a wide intrinsic size; without a zero minimum it spills out of its column.
   feeText: { textAlign: 'center', paddingHorizontal: 0, minWidth: 0, width: '100%' },
+  feeAmount: { fontSize: FontSizes.small, color: Colors.grey2, textAlign: 'center', marginTop: 2 },
   collectedColumn: { alignItems: 'center' },
 });

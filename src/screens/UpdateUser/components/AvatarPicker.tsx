@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { GetMedia } from '../../../components/account/GetMedia';
@@ -12,10 +13,12 @@ const BadgeSize = 30;
 
 /** The avatar as the trigger of the photo sheet, with the upload badge over its corner. */
 export function AvatarPicker({ avatar, onPick }: { avatar: Avatar; onPick: (media: PickedMedia) => void }) {
+  const { t } = useTranslation();
   const uri = isPickedMedia(avatar) ? avatar.url : (avatar ?? undefined);
   return (
     <GetMedia
       onSelect={onPick}
+      accessibilityLabel={t('user.change_avatar')}
       selectButtonStyle={SharedStyles.selfCenter}
       SelectButton={
         <View testID="avatar-picker">

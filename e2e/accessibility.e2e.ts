@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+
+import { en } from '../src/i18n/en';
+import { vi } from '../src/i18n/vi';
+import { auditScreen, expectNoAxeViolations } from './support/accessibility';
+import { expect, test } from './support/fixtures';
+
+// The east library is only read here: no batch is sent, so the other journeys' loans are untouched.
+const library = 'east';
+const email = 'librarian@east.quillaron.test';
+const password = 'demo-pass-2026';
+
+const sizes = [
+  { name: 'phone', viewport: { width: 390, height: 844 } },
+  { name: 'desk', viewport: { width: 1280, height: 800 } },
+];
+const languages = [
+  { code: 'vi', texts: vi },
+  { code: 'en', texts: en },
+] as const;
+
+type Texts = (typeof languages)[number]['texts'];
+
+async function openStackScreen(page: Page, texts: Texts, row: string, state: string) {
+  await page.getByRole('button', { name: row, exact: true }).click();
+  await expect(page.getByRole('heading', { name: row })).toBeVisible();
+  await auditScreen(page, state);
+  await page.getByRole('button', { name: texts.a11y.back }).first().click();
+  await expect(page.getByRole('tab', { name: texts.screen_title.profile })).toBeVisible();
+}
+
+for (const size of sizes) {
+  for (const { code, texts } of languages) {
+    test(`every screen passes the WCAG checks and the keyboard walk, ${code} at ${size.name} size`, async ({ page }, testInfo) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(size.viewport);
+      const state = (name: string) => `${name} (${code}, ${size.viewport.width}x${size.viewport.height})`;
+      const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}-${code}-${size.name}.png`) });
+
+      await page.goto('/');
+      await expect(page.getByRole('heading', { name: vi.onboarding.text.split('\n')[0], exact: false })).toBeVisible();
+      await auditScreen(page, state('onboarding'));
+      await page.getByRole('button', { name: vi.button.start.toUpperCase() }).click();
+
+      const libraryCode = page.getByTestId('library-code');
+      await expect(libraryCode).toBeVisible();
+      if (code === 'en') {
+        await page.getByRole('button', { name: vi.a11y.change_language.replace('{{language}}', 'Tiếng Việt') }).click();
+        await page.getByText('English', { exact: true }).click();
+        await expect(page.getByRole('heading', { name: en.screen_title.library_code })).toBeVisible();
+        await expect(page.getByTestId('my-modal-outside')).toHaveCount(0);
+      }
+      await expect(page).toHaveTitle(texts.screen_title.library_code);
+      await auditScreen(page, state('library code'));
+      await shot('library-code');
+
+      // Enter in the empty field: the message is tied to the field, and the focus stays in it.
+      await libraryCode.press('Enter');
+      await expect(libraryCode).toHaveAttribute('aria-invalid', 'true');
+      await expect(libraryCode).toBeFocused();
+      const messageId = await libraryCode.getAttribute('aria-describedby');
+      expect(messageId).toBeTruthy();
+      await expect(page.locator(`[id="${messageId}"]`)).not.toBeEmpty();
+      await expectNoAxeViolations(page, state('library code refused'));
+
+      await libraryCode.fill(library);
+      await page.getByTestId('library-code-next').click();
+      await expect(page.getByTestId('sign-in-email')).toBeVisible();
+      await expect(page).toHaveTitle(texts.screen_title.sign_in);
+      await auditScreen(page, state('sign-in'));
+
+      // On sign-in the back button comes first, as it is drawn first.
+      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await page.keyboard.press('Tab');
+      await expect(page.getByRole('button', { name: texts.a11y.back })).toBeFocused();
+
+      await page.getByTestId('sign-in-submit').click();
+      await expect(page.getByTestId('sign-in-email')).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByTestId('sign-in-email')).toBeFocused();
+      await expectNoAxeViolations(page, state('sign-in refused'));
+      await shot('sign-in-refused');
+
+      await page.getByRole('link', { name: `${texts.auth.forgot_password}?` }).click();
+      await expect(page.getByRole('heading', { name: texts.auth.forgot_password_email_title })).toBeVisible();
+      await auditScreen(page, state('password recovery'));
+      await page.getByRole('button', { name: texts.a11y.back }).click();
+
+      await page.getByTestId('sign-in-email').fill(email);
+      await page.getByTestId('sign-in-password').fill(password);
+      await page.getByRole('button', { name: texts.a11y.show_password }).click();
+      await expect(page.getByRole('button', { name: texts.a11y.show_password })).toHaveAttribute('aria-pressed', 'true');
+      await page.getByTestId('sign-in-submit').click();
+
+      const featuresTab = page.getByRole('tab', { name: texts.screen_title.feature_list });
+      await expect(featuresTab).toHaveAttribute('aria-selected', 'true');
+      await auditScreen(page, state('feature list'));
+      await shot('feature-list');
+
+      const profileTab = page.getByRole('tab', { name: texts.screen_title.profile });
+      await profileTab.click();
+      await expect(profileTab).toHaveAttribute('aria-selected', 'true');
+      await expect(featuresTab).toHaveAttribute('aria-selected', 'false');
+      await auditScreen(page, state('profile'));
+      await shot('profile');
+
+      await openStackScreen(page, texts, texts.screen_title.update_user, state('profile details'));
+      await openStackScreen(page, texts, texts.screen_title.update_password, state('change password'));
+      await openStackScreen(page, texts, texts.screen_title.setting_list, state('settings'));
+      await openStackScreen(page, texts, texts.screen_title.app_information, state('app information'));
+    });
+  }
+}

@@ -190,6 +190,25 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
       loans: [{ member: 1, item: 0, issuedDaysAgo: 20 }],
       bookings: [],
     });
+
+    // The desk journeys' own library, seeded last so no id above moves: shelves for a batch of six, and a member with
+    // two overdue loans to take back with fees.
+    const desk = addTenant(db, { code: 'desk', name: 'Thư viện bàn mượn', active: true, prefix: 'DESK' });
+    addStaff(db, desk, 'librarian@desk.quillaron.test', 'Quỳnh', 'Hà', passwordHash);
+    stockLibrary(db, desk, 'DESK', now, {
+      books: [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+      members: [
+        ['Minh', 'Châu', false],
+        ['Đạt', 'Ngô', false],
+        ['Giao', 'Phan', false],
+        ['Hạnh', 'Võ', false],
+      ],
+      loans: [
+        { member: 2, item: 14, issuedDaysAgo: 30 },
+        { member: 2, item: 15, issuedDaysAgo: 30 },
+      ],
+      bookings: [],
+    });
   });
 }
 

@@ -306,7 +306,7 @@ describe('counter with the library out of reach', () => {
     await bringBack();
     expect(await screen.findByTestId('kept-status-summary')).toHaveTextContent('Sent: 2 added, 1 refused');
     // The strip says what is true now: how the sending went, no longer that the last code waits.
-    expect(screen.getByTestId('verdict-strip')).toHaveTextContent('Sent: 2 added, 1 refused');
+    await waitFor(() => expect(screen.getByTestId('verdict-strip')).toHaveTextContent('Sent: 2 added, 1 refused'));
     expect(screen.getByTestId('verdict-strip')).not.toHaveTextContent(/kept/);
     expect(screen.getByText('Bình Trần Thị is returning 2 books')).toBeOnTheScreen();
     expect(screen.getByTestId('kept-refused')).toHaveTextContent(/DEMO-0005 is on loan to another member/);

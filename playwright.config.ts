@@ -2,8 +2,8 @@ import { defineConfig } from '@playwright/test';
 
 import { E2E_PORT, browserArgs, chromiumExecutable } from './e2e/support/browser';
 
-// The small-screen journeys get a server and a database of their own, so the circulation journeys beside them
-// cannot change the loans they look at.
+// The small-screen and scanner-input journeys get a server and a database of their own, so the circulation
+// journeys beside them cannot change the loans they look at (the scanner journeys read loans the others return).
 const SMALL_SCREEN_PORT = E2E_PORT + 100;
 
 function referenceServer(port: number) {
@@ -47,7 +47,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   projects: [
-    { name: 'phone-390', testIgnore: '**/small-screen.e2e.ts' },
+    { name: 'phone-390', testIgnore: ['**/small-screen.e2e.ts', '**/scannerInput.e2e.ts'] },
+    { name: 'scanner-390', testMatch: '**/scannerInput.e2e.ts', use: { baseURL: `http://127.0.0.1:${SMALL_SCREEN_PORT}` } },
     {
       // The smallest phone still sold: the screens whose layout is tight, checked for cut and clipped text.
       name: 'phone-320',

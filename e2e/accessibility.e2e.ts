@@ -31,10 +31,11 @@ async function openStackScreen(page: Page, texts: Texts, row: string, state: str
 
 for (const size of sizes) {
   for (const { code, texts } of languages) {
-    test(`every screen passes the WCAG checks and the keyboard walk, ${code} at ${size.name} size`, async ({ page }) => {
-      test.setTimeout(180_000);
+    test(`every screen passes the WCAG checks and the keyboard walk, ${code} at ${size.name} size`, async ({ page }, testInfo) => {
+      test.setTimeout(120_000);
       await page.setViewportSize(size.viewport);
       const state = (name: string) => `${name} (${code}, ${size.viewport.width}x${size.viewport.height})`;
+      const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}-${code}-${size.name}.png`) });
 
       await page.goto('/');
       await expect(page.getByRole('heading', { name: vi.onboarding.text.split('\n')[0], exact: false })).toBeVisible();
@@ -51,6 +52,7 @@ for (const size of sizes) {
       }
       await expect(page).toHaveTitle(texts.screen_title.library_code);
       await auditScreen(page, state('library code'));
+      await shot('library-code');
 
       // Enter in the empty field: the message is tied to the field, and the focus stays in it.
       await libraryCode.press('Enter');
@@ -76,8 +78,9 @@ for (const size of sizes) {
       await expect(page.getByTestId('sign-in-email')).toHaveAttribute('aria-invalid', 'true');
       await expect(page.getByTestId('sign-in-email')).toBeFocused();
       await expectNoAxeViolations(page, state('sign-in refused'));
+      await shot('sign-in-refused');
 
-      await page.getByRole('button', { name: `${texts.auth.forgot_password}?` }).click();
+      await page.getByRole('link', { name: `${texts.auth.forgot_password}?` }).click();
       await expect(page.getByRole('heading', { name: texts.auth.forgot_password_email_title })).toBeVisible();
       await auditScreen(page, state('password recovery'));
       await page.getByRole('button', { name: texts.a11y.back }).click();
@@ -91,12 +94,14 @@ for (const size of sizes) {
       const featuresTab = page.getByRole('tab', { name: texts.screen_title.feature_list });
       await expect(featuresTab).toHaveAttribute('aria-selected', 'true');
       await auditScreen(page, state('feature list'));
+      await shot('feature-list');
 
       const profileTab = page.getByRole('tab', { name: texts.screen_title.profile });
       await profileTab.click();
       await expect(profileTab).toHaveAttribute('aria-selected', 'true');
       await expect(featuresTab).toHaveAttribute('aria-selected', 'false');
       await auditScreen(page, state('profile'));
+      await shot('profile');
 
       await openStackScreen(page, texts, texts.screen_title.update_user, state('profile details'));
       await openStackScreen(page, texts, texts.screen_title.update_password, state('change password'));

@@ -4,7 +4,8 @@ import { expect, test } from './support/fixtures';
 import { openLibraryCode } from './support/onboarding';
 import { cameraPlaying, feature, scannerKeys, sendScannerKeys, wedgeScan } from './support/scanning';
 
-// Return scans only read the library: the labels here are loans no other journey touches, and nothing is confirmed.
+// These journeys have a server of their own (see playwright.config.ts) and name its library by address, so the
+// returns that other journeys confirm never reach the loans read here. Return scans only read; nothing is confirmed.
 const loan = 'DEMO-0009';
 const otherLoan = 'DEMO-0007';
 
@@ -17,7 +18,7 @@ async function signIn(page: Page): Promise<void> {
   await openLibraryCode(page);
   await page.getByText('Tiếng Việt').click();
   await page.getByText('English').click();
-  await page.getByTestId('library-code').fill('demo');
+  await page.getByTestId('library-code').fill(new URL('/t/demo', page.url()).href);
   await page.getByTestId('library-code-next').click();
   await page.getByTestId('sign-in-email').fill('librarian@demo.quillaron.test');
   await page.getByTestId('sign-in-password').fill('demo-pass-2026');
@@ -101,7 +102,7 @@ test.describe('a hardware scanner on the web counter', () => {
 
     const back = page.locator('[data-testid="back-button"]:visible');
     await back.click();
-    await expect(page.getByText('Test your scanner', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('scanner-check-save')).toBeHidden();
     await back.click();
     await page.getByRole('tab', { name: 'Features' }).click();
     await openReturnCounter(page);

@@ -20,6 +20,7 @@ type ScannerProps = {
   torch?: boolean;
   zoom?: number;
   onControls?: (controls: CameraControls) => void;
+  onStartFailed?: (errorName?: string) => void;
 };
 
 
@@ -33,6 +34,7 @@ function freshState() {
       controls: noCameraControls,
       torch: false,
       zoom: undefined as number | undefined,
+      onStartFailed: undefined as ScannerProps['onStartFailed'],
     },
     wedge: undefined as KeyboardWedgeProps['onRead'],
     pulses: [] as HapticPulse[],
@@ -95,8 +97,9 @@ export const alert = {
 };
 
 export const barcodeScanner = {
-  BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls }: ScannerProps) {
+  BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls, onStartFailed }: ScannerProps) {
     state.camera.onScanned = onScanned;
+    state.camera.onStartFailed = onStartFailed;
     state.camera.barcodeType = barcodeType;
     state.camera.torch = torch;
     state.camera.zoom = zoom;

@@ -1,5 +1,7 @@
 // Device services are faked here, at the src/platform seam, for every Jest project; tests steer them through
 // `platformFakes` from jest/fakes/devicePlatform.
+// expo-crypto's native UUID is not there under Jest; Node's own is the same kind of value.
+jest.mock('../../src/platform/randomUuid', () => ({ randomUuid: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID() }));
 jest.mock('../../src/platform/alert', () => jest.requireActual('../fakes/devicePlatform').alert);
 jest.mock('../../src/platform/barcodeScanner', () => jest.requireActual('../fakes/devicePlatform').barcodeScanner);
 jest.mock('../../src/platform/keyboardWedge', () => jest.requireActual('../fakes/devicePlatform').keyboardWedge);

@@ -203,6 +203,13 @@ describe('password reset', () => {
     expect(await outbox()).toHaveLength(before);
   });
 
+  it('refuses an e-mail address holding control characters, naming the field, and mails nothing', async () => {
+    const before = (await outbox()).length;
+    const answer = await request(`${demoStaffEmail}\u202e\u001b[2J`);
+    expect(answer).toMatchObject({ status: 422, success: false, error_code: 1014, message: 'The field email must not contain control characters' });
+    expect(await outbox()).toHaveLength(before);
+  });
+
   it('mails the address as the server reads it, not the text it was sent', async () => {
     await request('assistant@demo.quillaron.test', server.url.replace('http://', 'HTTP://') + '/t/demo/./#/app/admin/reset-password');
     expect((await outbox()).at(-1)?.link).toMatch(new RegExp(`^${server.url.replace(/[.]/g, '\\.')}/t/demo/#/app/admin/reset-password\\?token=`));

@@ -56,6 +56,7 @@ const median = (values: number[]) => {
 };
 
 describe('password reset request', () => {
+  // 420 requests one after another: on a busy machine that takes longer than Jest's 5 s, whatever they measure.
   it('costs the same with or without an account', async () => {
     const known: number[] = [];
     const unknown: number[] = [];
@@ -73,14 +74,18 @@ describe('password reset request', () => {
       }
     }
     const [withAccount, without] = [median(known), median(unknown)];
-    const apart = Math.abs(withAccount - without) / Math.min(withAccount, without);
-    if (process.env.QUILLARON_PRINT_RESET_COST) process.stdout.write(`reset request medians ${withAccount.toFixed(3)} / ${without.toFixed(3)} ms, ${(apart * 100).toFixed(1)}% apart\n`);
-    // The answer leaves before any lookup or write, so both sides do the same work; 17–23% apart when the mail
-    // and the token were written first. The bound leaves room for this shared machine's noise.
+    // Each pair is compared within itself, a millisecond apart, so the load of the machine around it cancels out.
+    const pairRatio = median(known.map((time, i) => time / (unknown[i] ?? NaN)));
+    const apart = Math.abs(pairRatio - 1);
+    if (process.env.QUILLARON_PRINT_RESET_COST) {
+      process.stdout.write(`reset request medians ${withAccount.toFixed(3)} / ${without.toFixed(3)} ms, pairs ${((pairRatio - 1) * 100).toFixed(1)}% apart\n`);
+    }
+    // The answer leaves before any lookup or write, so both sides do the same work: measured here 0–4% apart on
+    // a quiet machine, up to 8.5% on a busy one; 17–23% when the mail and the token were written first.
     expect(apart).toBeLessThan(0.1);
     // And the account really was mailed each time (the outbox keeps the latest 200).
     const outbox: unknown = await (await fetch(`${origin}/__test/outbox`)).json();
     expect(outbox).toMatchObject({ data: expect.arrayContaining([expect.objectContaining({ recipient: demoStaffEmail })]) });
     expect(Array.isArray(Reflect.get(Object(outbox), 'data')) && Reflect.get(Object(outbox), 'data').length).toBe(200);
-  });
+  }, 120_000);
 });

@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,6 +10,8 @@ import { demoStaffEmail } from '../src/db/seed.ts';
 import { field, spawnServer } from './harness';
 
 const host = '127.0.0.1';
+// Several tests start a server process; on a busy machine that alone can take longer than Jest's 5 s.
+jest.setTimeout(30_000);
 let busy: Server;
 let busyPort: number;
 beforeAll(async () => {
@@ -185,6 +187,24 @@ describe('the demo mailbox', () => {
       const logLines = logLinesNow();
       expect(logLines.some((line) => line.includes('send-reset-password-link'))).toBe(true);
       expect(logLines.filter((line) => line.includes(String(token)))).toEqual([]);
+    } finally {
+      await running.stop();
+    }
+  });
+});
+
+describe('the request log', () => {
+  it('goes to server/data/requests.log by default, so the terminal keeps the banner and the mails', async () => {
+    const running = await spawnServer({ QUILLARON_LOG: '', QUILLARON_DEMO_PASSWORD: 'log-file-pass-1' });
+    const marker = `/api/log-marker-${process.pid}-${Date.now()}`;
+    const logFile = path.join(__dirname, '..', 'data', 'requests.log');
+    try {
+      expect((await fetch(`${running.url}${marker}`)).status).toBe(404);
+      const logged = () => existsSync(logFile) && readFileSync(logFile, 'utf8').includes(marker);
+      for (let wait = 0; !logged() && wait < 150; wait++) await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(logged()).toBe(true);
+      expect(running.output()).toContain('quillaron reference server at');
+      expect(running.output()).not.toContain(marker);
     } finally {
       await running.stop();
     }

@@ -87,17 +87,19 @@ describe('made-up reset tokens', () => {
     return performance.now() - started;
   };
 
+  // The time limit is Jest's, not the measure: a busy machine may take long over the whole run.
   it('do not slow a sign-in down: they are refused before any password is hashed', async () => {
     const alone: number[] = [];
     for (let i = 0; i < 5; i++) alone.push(await signInTime());
     let flooding = true;
     let sent = 0;
+    const unexpected: unknown[] = [];
     const client = async (n: number) => {
       while (flooding) {
         const answer = await server.tenantCall('demo', 'b1/reset-password', {
           json: { token: `made-up-${n}-${sent++}-${'x'.repeat(30)}`, password: 'flood-pass-1', confirm_password: 'flood-pass-1' },
         });
-        expect(answer.error_code).toBe(2005);
+        if (answer.error_code !== 2005) unexpected.push(answer.error_code);
       }
     };
     const clients = Array.from({ length: 64 }, (_, n) => client(n));
@@ -105,10 +107,12 @@ describe('made-up reset tokens', () => {
     for (let i = 0; i < 5; i++) during.push(await signInTime());
     flooding = false;
     await Promise.all(clients);
+    expect(unexpected).toEqual([]);
     expect(sent).toBeGreaterThan(64);
     // Measured here: 12–20 times slower when every made-up token paid for a password hash first.
+    if (process.env.QUILLARON_PRINT_FLOOD) process.stdout.write(`sign-in ${median(alone).toFixed(1)} ms alone, ${median(during).toFixed(1)} ms in the flood\n`);
     expect(median(during) / median(alone)).toBeLessThan(4);
-  });
+  }, 60_000);
 });
 
 describe('a trickled body', () => {

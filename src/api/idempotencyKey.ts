@@ -1,22 +1,13 @@
 import type { AxiosRequestConfig } from 'axios';
-import { getRandomBytes, randomUUID } from 'expo-crypto';
 
+import { randomUuid } from '../platform/randomUuid';
 import { ApiClient, type ApiResult } from './apiClient';
 
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
 /** A fresh key for one change, made when the code is scanned or the batch confirmed and kept for its resends. */
 export function newIdempotencyKey(): string {
-  try {
-    return randomUUID();
-  } catch {
-    // A browser page on a plain-http LAN address has no crypto.randomUUID; its random bytes are still there.
-    const bytes = getRandomBytes(16);
-    bytes[6] = ((bytes[6] ?? 0) & 0x0f) | 0x40;
-    bytes[8] = ((bytes[8] ?? 0) & 0x3f) | 0x80;
-    const hex = Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-  }
+  return randomUuid();
 }
 
 /** The request's extra configuration: the key's header, when there is a key. */

@@ -27,6 +27,7 @@ export function MainHeader({ type, props, hasBackButton = false, style }: Props)
   const showBack = hasBackButton || (type === 'stack' && navigation?.canGoBack() === true);
   const right = props?.options.headerRight?.({ canGoBack: showBack });
   const centred = right === undefined || right === null;
+  const title = props?.options.title ?? '';
   return (
     <View style={[{ paddingTop: insets.top, backgroundColor: Colors.mainCard }, SharedStyles.paddingHorizontalSmall, style]}>
       <View style={[SharedStyles.row, SharedStyles.itemCenter, { minHeight: HeaderHeight }]}>
@@ -34,8 +35,9 @@ export function MainHeader({ type, props, hasBackButton = false, style }: Props)
         <Text
           // A narrow phone cannot fit a long title beside the back button and an action on one line.
           numberOfLines={2}
-          role="heading"
-          aria-level={1}
+          // Without a title (the frame of the access screens) it only holds the row's place, and is no heading.
+          role={title ? 'heading' : undefined}
+          aria-level={title ? 1 : undefined}
           style={[
             SharedStyles.flex1,
             SharedStyles.textBold,
@@ -44,7 +46,7 @@ export function MainHeader({ type, props, hasBackButton = false, style }: Props)
             centred ? SharedStyles.textCenter : SharedStyles.marginLeftSmall,
           ]}
         >
-          {props?.options.title ?? ''}
+          {title}
         </Text>
         {right}
         {/* Balances the back button so a centred title sits in the middle of the screen. */}

@@ -11,6 +11,7 @@ import { Colors, SharedStyles } from '../theme';
 import { MainHeader } from './MainHeader';
 import { lazyScreen } from './lazyScreen';
 import { MyTabBar } from './MyTabBar';
+import { useKeptReleases } from '../components/circulation/useKeptReleases';
 import type { MainTabParamList } from './routes';
 
 // The first tab is in the start-up bundle; the profile loads when it is first opened.
@@ -47,6 +48,7 @@ function useUserRefreshInForeground() {
 export function MainTab() {
   const { t } = useTranslation();
   useUserRefreshInForeground();
+  useKeptReleases();
   return (
     <Tab.Navigator
       backBehavior="firstRoute"

@@ -7,7 +7,7 @@ import { Keyboard, Platform, Pressable, View } from 'react-native';
 import { DefaultTabIcon, FeatureListTabIcon, ProfileIcon, type IconComponent } from '../components/icons';
 import { Text } from '../components/kit';
 import { pressOnSpace } from '../components/kit/pressOnSpace';
-import { Colors, DefaultIconProps, SharedStyles } from '../theme';
+import { Colors, DefaultIconProps, SharedStyles, useFormColumn } from '../theme';
 
 const tabIcons: Record<string, IconComponent> = { FeatureList: FeatureListTabIcon, Profile: ProfileIcon };
 
@@ -30,11 +30,14 @@ function useKeyboardShown(): boolean {
 export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {
   const { t } = useTranslation();
   const keyboardShown = useKeyboardShown();
+  // On a desk the cells stay together in the middle, not split to the window's two edges.
+  const column = useFormColumn();
   // On Android the keyboard would push the bar up over the form; it steps aside until the keyboard closes.
   if (Platform.OS === 'android' && keyboardShown) return null;
 
   return (
-    <View role="tablist" aria-label={t('a11y.tabs')} style={[SharedStyles.row, SharedStyles.backgroundWhite, { paddingBottom: insets.bottom }]}>
+    <View style={[SharedStyles.backgroundWhite, { paddingBottom: insets.bottom }]}>
+      <View role="tablist" aria-label={t('a11y.tabs')} style={[SharedStyles.row, column]}>
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const title = descriptors[route.key]?.options.title ?? route.name;
@@ -69,6 +72,7 @@ export function MyTabBar({ state, descriptors, navigation, insets }: BottomTabBa
           </Pressable>
         );
       })}
+      </View>
     </View>
   );
 }

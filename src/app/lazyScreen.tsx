@@ -1,9 +1,10 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { MyActivityIndicator } from '../components/circulation/MyActivityIndicator';
 import { Button, Text } from '../components/kit';
-import { Colors, Gap, SharedStyles } from '../theme';
+import { Gap, SharedStyles } from '../theme';
 
 const RetryLoad = createContext<() => void>(() => undefined);
 
@@ -42,7 +43,7 @@ export function lazyScreen<Module, Name extends keyof Module>(load: () => Promis
     };
     return (
       <RetryLoad.Provider value={retry}>
-        <Suspense fallback={<ActivityIndicator color={Colors.primary} style={SharedStyles.fullCenter} />}>
+        <Suspense fallback={<MyActivityIndicator style={SharedStyles.fullCenter} />}>
           <Lazy {...props} />
         </Suspense>
       </RetryLoad.Provider>

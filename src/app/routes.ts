@@ -30,7 +30,8 @@ export type RootStackParamList = {
     /** Gathered at the counter: leaving asks first, and an issue batch's bookings are released. */
     fromCounter?: boolean;
   };
-  ScanIssueOrReturnBookHistoriesCounter: { type: CirculationType };
+  /** `result`: the batch just confirmed, shown in the verdict strip of the next member's fresh counter. */
+  ScanIssueOrReturnBookHistoriesCounter: { type: CirculationType; result?: string };
   UpdateUser: undefined;
   UpdatePassword: undefined;
   SettingList: undefined;

@@ -33,7 +33,7 @@ export function LoadingModal({ isVisible, progress, text, overlayStyle, ...dialo
         {progress ? (
           <LinearProgress value={fractionOf(progress)} />
         ) : (
-          <ActivityIndicator testID="loading-spinner" size="small" color={Colors.primary} />
+          <ActivityIndicator testID="loading-spinner" size="small" color={Colors.primary} aria-hidden />
         )}
         <Space height={Gap} />
         <Text style={SharedStyles.textCenter}>{text || t('alert.info.loading')}</Text>

@@ -16,6 +16,8 @@ type Props = {
   zoom?: number;
   /** What the camera offers, once it is open. */
   onControls?: (controls: CameraControls) => void;
+  /** The camera would not open; `errorName` is the browser's error name where there is one. */
+  onStartFailed?: (errorName?: string) => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -31,7 +33,7 @@ const phoneControls: CameraControls = {
 };
 
 /** The back camera's preview, reading one kind of code. */
-export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom = 0, onControls, style }: Props) {
+export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom = 0, onControls, onStartFailed, style }: Props) {
   const latest = useRef(onScanned);
   useEffect(() => {
     latest.current = onScanned;
@@ -49,6 +51,7 @@ export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom
       enableTorch={torch}
       zoom={zoom}
       onCameraReady={() => onControls?.(phoneControls)}
+      onMountError={() => onStartFailed?.()}
     />
   );
 }

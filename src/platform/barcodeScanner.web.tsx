@@ -17,6 +17,8 @@ type Props = {
   zoom?: number;
   /** What the camera offers, once it is open. */
   onControls?: (controls: CameraControls) => void;
+  /** The camera would not open; `errorName` is the browser's error name where there is one. */
+  onStartFailed?: (errorName?: string) => void;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -37,8 +39,12 @@ function release(stream: MediaStream): void {
  * Plays the back camera in the video element while it is mounted, and gives the camera back afterwards.
  * Returns the playing video track, once there is one.
  */
-function useBackCamera(video: RefObject<HTMLVideoElement | null>): MediaStreamTrack | undefined {
+function useBackCamera(video: RefObject<HTMLVideoElement | null>, onStartFailed?: (errorName?: string) => void): MediaStreamTrack | undefined {
   const [track, setTrack] = useState<MediaStreamTrack>();
+  const reportFailure = useRef(onStartFailed);
+  useEffect(() => {
+    reportFailure.current = onStartFailed;
+  }, [onStartFailed]);
   useEffect(() => {
     const element = video.current;
     // Browsers offer no camera outside a secure origin.
@@ -57,9 +63,9 @@ function useBackCamera(video: RefObject<HTMLVideoElement | null>): MediaStreamTr
         setTrack(opened.getVideoTracks()[0]);
         return element.play();
       })
-      // The screens asked for the camera before showing this view; a camera that still cannot open leaves the
-      // preview dark, as on a phone.
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (!unmounted) reportFailure.current?.(error instanceof DOMException ? error.name : undefined);
+      });
     return () => {
       unmounted = true;
       if (stream) release(stream);
@@ -155,13 +161,13 @@ function readFrames(video: HTMLVideoElement, barcodeType: BarCodeType, onCode: (
 }
 
 /** The back camera's preview, reading one kind of code. */
-export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls, style }: Props) {
+export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls, onStartFailed, style }: Props) {
   const video = useRef<HTMLVideoElement>(null);
   const latest = useRef(onScanned);
   useEffect(() => {
     latest.current = onScanned;
   }, [onScanned]);
-  const track = useBackCamera(video);
+  const track = useBackCamera(video, onStartFailed);
   useTrackControls(track, torch, zoom, onControls);
 
   const scanning = onScanned !== undefined;

@@ -25,8 +25,10 @@ export async function requestCameraAccess(): Promise<PermissionStatus> {
     return 'granted';
   } catch (error) {
     const name = error instanceof DOMException ? error.name : '';
-    if (name !== 'NotAllowedError' && name !== 'SecurityError') return 'unavailable';
-    return (await remembered()) === 'denied' ? 'blocked' : 'denied';
+    if (name === 'NotAllowedError' || name === 'SecurityError') return (await remembered()) === 'denied' ? 'blocked' : 'denied';
+    if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'unavailable';
+    // Allowed, but busy or faulty: the camera view meets the same error when it opens, and says so.
+    return 'granted';
   }
 }
 

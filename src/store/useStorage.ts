@@ -7,11 +7,14 @@ export const LOCAL_STORE_ID = '9r7s8tZuNbs';
 /** Every key of the second instance, with the type of its value. */
 type LocalValues = {
   passedOnboarding: boolean;
+  /** The staff turned the camera off on this device: scanning screens open without asking for it. */
+  cameraOff: boolean;
 };
 type LocalKey = keyof LocalValues;
 
 const parsers: { [Key in LocalKey]: (value: unknown) => LocalValues[Key] | undefined } = {
   passedOnboarding: (value) => (typeof value === 'boolean' ? value : undefined),
+  cameraOff: (value) => (typeof value === 'boolean' ? value : undefined),
 };
 
 export const localStore = openEncryptedStore(LOCAL_STORE_ID);

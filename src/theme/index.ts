@@ -5,4 +5,5 @@ export * from './navigationTheme';
 export * from './screenSize';
 export * from './sharedStyles';
 export * from './tokens';
+export * from './layout';
 export * from './verdictLook';

@@ -177,6 +177,19 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
       ],
       bookings: [],
     });
+
+    // The lost-answer journeys' own library, seeded last: a member to lend to and one with an overdue loan.
+    const south = addTenant(db, { code: 'south', name: 'Thư viện phía Nam', active: true, prefix: 'SOUTH' });
+    addStaff(db, south, 'librarian@south.quillaron.test', 'Mai', 'Phan', passwordHash);
+    stockLibrary(db, south, 'SOUTH', now, {
+      books: [0, 1, 2],
+      members: [
+        ['Nam', 'Lương', false],
+        ['Phương', 'Kiều', false],
+      ],
+      loans: [{ member: 1, item: 0, issuedDaysAgo: 20 }],
+      bookings: [],
+    });
   });
 }
 

@@ -6,6 +6,7 @@ import { audit } from '../domain/audit.ts';
 import { consumeResetToken, endResetTokens, judgeResetPage, resetTokenOwner } from '../domain/passwordReset.ts';
 import { sendResetMail } from '../domain/resetMails.ts';
 import { findStaffByEmail, passwordUnchanged, userRecord } from '../domain/staff.ts';
+import { hasControlCharacters } from '../domain/textRules.ts';
 import { tenantDomain } from '../domain/tenants.ts';
 import { ApiError, success } from '../http/envelope.ts';
 import { ErrorCode } from '../http/errorCodes.ts';
@@ -95,7 +96,7 @@ export function accountRoutes(ctx: ServerContext) {
           description: 'The answer is the same whether or not the address has an account; at most 5 links an hour are mailed to an account.',
           body: { type: 'object', required: ['email', 'url'], properties: { email, url: { type: 'string', minLength: 1, maxLength: 2048 } } },
           response: answers(nothing, 'the request was taken (a link is mailed if the account exists)', refusals(refusal.fields, refusal.json, {
-            422: 'the reset page address holds whitespace or control characters or does not parse (2010), or is not this library’s own (2004)',
+            422: 'the e-mail address holds control characters (1014), the reset page address holds whitespace or control characters or does not parse (2010), or is not this library’s own (2004)',
             429: 'too many reset requests from this address; `Retry-After` says when to try again (2011)',
           })),
         },
@@ -104,6 +105,8 @@ export function accountRoutes(ctx: ServerContext) {
         const tenant = tenantOf(request);
         const now = ctx.now();
         refuseOverLimit(ctx, `reset-request:${request.ip}`, now, reply);
+        // The address comes back in the answer's text, which the app shows as it stands.
+        if (hasControlCharacters(request.body.email)) throw new ApiError(422, ErrorCode.controlCharacters, 'controlCharacters', { field: 'email' });
         const verdict = judgeResetPage(request.body.url, tenantDomain(ctx.origin, tenant.code), ctx.appOrigins);
         if ('refused' in verdict) {
           throw verdict.refused === 'malformed'

@@ -6,7 +6,7 @@ import { MainHeader } from '../../app/MainHeader';
 import { RecoveryIllustration, SignInIllustration } from '../icons';
 import { Heading, Text } from '../kit';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
-import { SharedStyles } from '../../theme';
+import { SharedStyles, useFormColumn } from '../../theme';
 import { SCENE_HEIGHT, SCENE_WIDTH, coverScale } from './authBanner';
 
 type Props = {
@@ -26,6 +26,7 @@ export function AuthContainer({ type, title, text, children }: Props) {
   const insets = useSafeAreaInsets();
   const bandHeight = height * 0.3;
   const scale = coverScale(width, bandHeight);
+  const column = useFormColumn();
   const Scene = type === 'auth' ? SignInIllustration : RecoveryIllustration;
 
   return (
@@ -42,7 +43,7 @@ export function AuthContainer({ type, title, text, children }: Props) {
         style={StyleSheet.absoluteFill}
         contentContainerStyle={{ paddingTop: bandHeight - HEADING_OVERLAP, paddingBottom: insets.bottom }}
       >
-        <View style={[SharedStyles.backgroundWhite, SharedStyles.paddingHorizontal, SharedStyles.paddingTop, SharedStyles.gap]}>
+        <View style={[SharedStyles.backgroundWhite, SharedStyles.paddingHorizontal, SharedStyles.paddingTop, SharedStyles.gap, column]}>
           <View>
             <Heading style={[SharedStyles.textPrimary, SharedStyles.textExtraBold, styles.title]}>{title}</Heading>
             <Text style={[SharedStyles.textLarge, SharedStyles.textLight, SharedStyles.textGrey2]}>{text}</Text>

@@ -26,7 +26,7 @@ export function SelectButton({ text, ExtraLeftComponent, ExtraRightComponent, st
       ]}
     >
       {ExtraLeftComponent}
-      <Text numberOfLines={1} style={[SharedStyles.flex1, SharedStyles.textBold, SharedStyles.opacityHalf]}>
+      <Text numberOfLines={1} style={[SharedStyles.flex1, SharedStyles.textBold, SharedStyles.textGrey3]}>
         {text}
       </Text>
       {ExtraRightComponent}

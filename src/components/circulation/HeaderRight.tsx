@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+
+import type { FocusTarget } from '../../platform/moveFocus';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontSizes, FontStyles, getRoundedStyle, IconSizes } from '../../theme';
@@ -17,6 +19,8 @@ export type HeaderRightEntry = {
   backdrop?: boolean;
   badge?: number;
   testID?: string;
+  /** For a screen that moves the focus to this button, as after the row above it is removed. */
+  buttonRef?: Ref<FocusTarget>;
 };
 
 const badgeSize = IconSizes.small;
@@ -25,11 +29,12 @@ function badgeText(count: number): string {
   return count > 99 ? '+99' : String(count);
 }
 
-function HeaderRightButton({ label, Icon, CustomIcon, onPress, size, iconSize, color = Colors.icon, backdrop, badge, testID }: HeaderRightEntry) {
+function HeaderRightButton({ label, Icon, CustomIcon, onPress, size, iconSize, color = Colors.icon, backdrop, badge, testID, buttonRef }: HeaderRightEntry) {
   const targetSize = size === 'large' ? IconSizes.veryLarge : IconSizes.large;
   const drawnSize = iconSize === 'large' ? IconSizes.large : IconSizes.medium;
   return (
     <IconButton
+      ref={buttonRef}
       label={label}
       disabled={!onPress}
       onPress={onPress}

@@ -1,3 +1,6 @@
+import type { Ref } from 'react';
+
+import type { FocusTarget } from '../../platform/moveFocus';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,10 +10,10 @@ import { Text } from '../kit';
 import { HeaderRight } from './HeaderRight';
 import type { KeptScan } from './offlineQueue';
 
-type Props = { scan: KeptScan; label: string; onRemove: () => void };
+type Props = { scan: KeptScan; label: string; onRemove: () => void; removeRef?: Ref<FocusTarget> };
 
 /** A kept code in a batch: waiting, being sent, or answered with the library's reason until it is removed. */
-export function KeptScanRow({ scan, label, onRemove }: Props) {
+export function KeptScanRow({ scan, label, onRemove, removeRef }: Props) {
   const { t } = useTranslation();
   const answered = scan.state === 'refused' || scan.state === 'unsure';
   const status = answered ? scan.reason : t(scan.state === 'sending' ? 'offline.sending' : 'offline.waiting');
@@ -26,7 +29,7 @@ export function KeptScanRow({ scan, label, onRemove }: Props) {
         </Text>
       </View>
       {scan.state !== 'sending' && (
-        <HeaderRight data={[{ label: t('a11y.remove', { name: label }), Icon: CloseIcon, onPress: onRemove, testID: `remove-kept-${scan.seq}` }]} />
+        <HeaderRight data={[{ label: t('a11y.remove', { name: label }), Icon: CloseIcon, onPress: onRemove, testID: `remove-kept-${scan.seq}`, buttonRef: removeRef }]} />
       )}
     </View>
   );

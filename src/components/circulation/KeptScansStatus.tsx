@@ -10,7 +10,7 @@ import type { ReplayEnd } from './replayKeptScans';
 
 type Props = {
   /** What the screen's kept-scans hook reports. */
-  kept: { unreachable: boolean; replaying: boolean; pending: number; keptAcrossRestart: boolean; summary?: ReplayEnd };
+  kept: { unreachable: boolean; replaying: boolean; otherTab?: boolean; pending: number; keptAcrossRestart: boolean; summary?: ReplayEnd };
 };
 
 const unreachableLook = VerdictColors.kept;
@@ -20,10 +20,11 @@ const unreachableLook = VerdictColors.kept;
  * every scan does), then the quieter ones: sending, whether codes survive a restart, how a replay ended.
  */
 export function KeptScansStatus({ kept }: Props) {
-  const { unreachable, replaying, pending, keptAcrossRestart, summary } = kept;
+  const { unreachable, replaying, otherTab, pending, keptAcrossRestart, summary } = kept;
   const { t } = useTranslation();
   const lines: { key: string; text: string; tone: 'quiet' | 'warning' | 'done' }[] = [];
-  if (replaying) lines.push({ key: 'replaying', text: t('offline.replaying'), tone: 'quiet' });
+  if (otherTab) lines.push({ key: 'other-tab', text: t('offline.other_tab'), tone: 'quiet' });
+  else if (replaying) lines.push({ key: 'replaying', text: t('offline.replaying'), tone: 'quiet' });
   if (pending > 0 && !keptAcrossRestart) lines.push({ key: 'not-kept', text: t('offline.not_kept'), tone: 'warning' });
   if (summary) lines.push({ key: 'summary', text: replaySummaryText(t, summary), tone: replayNeedsLook(summary) ? 'warning' : 'done' });
   return (

@@ -1,7 +1,10 @@
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
 import { Colors } from '../../theme';
 
 export function MyActivityIndicator(props: ActivityIndicatorProps) {
-  return <ActivityIndicator color={Colors.primary} {...props} />;
+  const { t } = useTranslation();
+  // The web draws a spinner as a progress bar, which needs a name.
+  return <ActivityIndicator color={Colors.primary} aria-label={t('alert.info.loading')} {...props} />;
 }

@@ -75,6 +75,8 @@ export function parseKeptAccounts(text: string | undefined): KeptAccounts {
 
 // On the web another tab (the installed app beside a browser tab) writes the same batches.
 const store = openEncryptedStore(KEPT_SCANS_STORE_ID, { followOtherTabs: true });
+/** The same encrypted instance, for the other things kept per account until the library answers. */
+export const keptStore = store;
 // The copy this run works from: a write the device refuses still leaves every code here until the app stops.
 let accounts: KeptAccounts = {};
 // The stored text this copy was last written as or read from: a change to any other text came from another tab.

@@ -1,13 +1,29 @@
 import { releaseBookingItemApi } from '../../api/bookHistoryApi';
+import { newIdempotencyKey } from '../../api/idempotencyKey';
 import type { CirculationType } from '../../app/routes';
+import { useSessionStore } from '../../store/sessionStore';
+import { keptAccount } from './keptScans';
+import { releaseKept } from './keptReleases';
 
 /**
  * Frees the items of counter bookings that will not be issued, in the background; a return batch holds no bookings.
- * Nothing is shown either way: a library server without the release call (404, 405) lets its bookings lapse on
- * their own, any other failure leaves the same lapse behind, and the staff member has already moved on.
+ * Nothing is shown: each release is kept for the account until the library answers it (a server without the call,
+ * 404 or 405, lets its bookings lapse on their own), and the staff member has already moved on. `account` names the
+ * account that made them when it has already signed out.
  */
-export function releaseCounterBookings(type: CirculationType, records: readonly { id: number }[]): Promise<void> {
-  if (type !== 'issue') return Promise.resolve();
-  const distinct = [...new Set(records.map((record) => record.id))];
-  return Promise.all(distinct.map((booking_id) => releaseBookingItemApi({ booking_id }))).then(() => undefined);
+export function releaseCounterBookings(
+  type: CirculationType,
+  records: readonly { id: number }[],
+  account = currentAccount(),
+): Promise<void> {
+  if (type !== 'issue' || records.length === 0) return Promise.resolve();
+  const ids = records.map((record) => record.id);
+  if (account) return releaseKept(account, ids);
+  // No account to keep them for (no library domain known): one try each, as the lapse frees the rest.
+  return Promise.all([...new Set(ids)].map((booking_id) => releaseBookingItemApi({ booking_id }, newIdempotencyKey()))).then(() => undefined);
+}
+
+function currentAccount(): string | undefined {
+  const { domain, userData } = useSessionStore.getState();
+  return keptAccount(domain, userData?.email);
 }

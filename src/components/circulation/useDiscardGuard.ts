@@ -7,16 +7,23 @@ import { showAlert } from '../../platform/alert';
 /**
  * Asks before the screen is left with rows in its batch ("Discard 3 scanned books?"); Discard runs `onDiscard`
  * and leaves, Stay keeps everything. Returns the function that lets the next leave pass unasked (Continue, a
- * confirmed batch).
+ * confirmed batch). A screen removed without being asked (a sign-out swaps the route groups) runs `onDropped`.
  */
-export function useDiscardGuard(rows: number, onDiscard: () => void): () => void {
+export function useDiscardGuard(rows: number, onDiscard: () => void, onDropped?: () => void): () => void {
   const navigation = useNavigation();
   const { t } = useTranslation();
   const passing = useRef(false);
-  const latest = useRef({ rows, onDiscard });
+  const latest = useRef({ rows, onDiscard, onDropped });
   useEffect(() => {
-    latest.current = { rows, onDiscard };
-  }, [rows, onDiscard]);
+    latest.current = { rows, onDiscard, onDropped };
+  }, [rows, onDiscard, onDropped]);
+
+  useEffect(
+    () => () => {
+      if (!passing.current && latest.current.rows > 0) latest.current.onDropped?.();
+    },
+    [],
+  );
 
   useEffect(
     () =>

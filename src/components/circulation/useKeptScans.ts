@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { libraryKeepsKeys } from '../../api/idempotencyKey';
 import { showAlert } from '../../platform/alert';
+import { asOnlySender } from '../../platform/senderLock';
 import { useSessionStore } from '../../store/sessionStore';
 import { playFailSound, playSuccessSound } from '../../utils/sounds';
 import {
@@ -48,6 +49,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const [replaying, setReplaying] = useState(false);
   const [summary, setSummary] = useState<ReplayEnd>();
   const [offered, setOffered] = useState<Batch>();
+  const [otherTab, setOtherTab] = useState(false);
   // Until the stored batch has been looked at, a code could write over it: codes wait for that first.
   const [storeRead, setStoreRead] = useState(false);
   const replayRunning = useRef(false);
@@ -139,15 +141,28 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     if (replayRunning.current) return;
     replayRunning.current = true;
     setReplaying(true);
-    const running = replayKeptScans({
-      read: current,
-      write: commit,
-      send: (scan, now) => live.current.send(scan, now),
-      repeatSafe,
-      unsureReason,
-      stopped: () => !alive.current,
-      keysKept: libraryKeepsKeys,
-    });
+    const run = () =>
+      replayKeptScans({
+        read: current,
+        write: commit,
+        send: (scan, now) => live.current.send(scan, now),
+        repeatSafe,
+        unsureReason,
+        stopped: () => !alive.current,
+        keysKept: libraryKeepsKeys,
+      });
+    // One sender per account and screen: a second tab waits, then takes up what the first one stored.
+    const running = account
+      ? asOnlySender(`quillaron-kept\n${account}\n${screen}`, () => setOtherTab(true), (waited) => {
+          setOtherTab(false);
+          if (waited) {
+            const stored = readKeptBatch(account, screen, live.current.parse);
+            latest.current = stored ?? live.current.fresh();
+            setBatch(latest.current);
+          }
+          return run();
+        })
+      : run();
     if (account) trackReplay(account, screen, running);
     const end = await running;
     replayRunning.current = false;
@@ -199,6 +214,8 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
     unreachable,
     pending,
     replaying,
+    /** Another tab of this browser is sending this account's batch: this one waits and sends nothing. */
+    otherTab,
     summary,
     keep,
     removeKept,

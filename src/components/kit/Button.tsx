@@ -56,7 +56,7 @@ export function Button({
         style={({ pressed }) => [look.buttonStyle, buttonStyle, pressed && styles.pressed]}
       >
         {loading ? (
-          <ActivityIndicator color={look.titleStyle.color} />
+          <ActivityIndicator color={look.titleStyle.color} aria-hidden />
         ) : (
           <>
             {title !== undefined && <Text style={[look.titleStyle, titleStyle]}>{title}</Text>}

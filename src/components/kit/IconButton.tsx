@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
+
+import type { FocusTarget } from '../../platform/moveFocus';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { MinTarget } from '../../theme';
@@ -13,13 +15,15 @@ type Props = {
   hitSlop?: number | Insets;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<FocusTarget>;
   children: ReactNode;
 };
 
 /** A button that shows only a drawing: its name is required, and its box is never smaller than a finger's target. */
-export function IconButton({ label, onPress, pressed, disabled = false, hitSlop, style, testID, children }: Props) {
+export function IconButton({ label, onPress, pressed, disabled = false, hitSlop, style, testID, ref, children }: Props) {
   return (
     <Pressable
+      ref={ref}
       role="button"
       aria-label={label}
       aria-pressed={pressed}

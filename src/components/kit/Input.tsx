@@ -64,6 +64,12 @@ function lookFor(theme: ControlTheme, hasError: boolean) {
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
+// React Native Web still reads the older `blurOnSubmit`, so a field asked to keep the focus on Enter says it there.
+function webSubmitBehaviour(submitBehavior: TextInputProps['submitBehavior']): { blurOnSubmit?: boolean } {
+  if (Platform.OS !== 'web' || submitBehavior === undefined) return {};
+  return { blurOnSubmit: submitBehavior === 'blurAndSubmit' };
+}
+
 // The web ties the message to the field by id; phones have no such link, so they read it as the field's hint.
 function describedBy(errorMessage: string | undefined, errorId: string | undefined): { 'aria-describedby'?: string; accessibilityHint?: string } {
   if (!errorMessage) return {};
@@ -118,6 +124,7 @@ export function Input({
           {...inputProps}
           aria-invalid={Boolean(errorMessage)}
           {...describedBy(errorMessage, errorId)}
+          {...webSubmitBehaviour(inputProps.submitBehavior)}
           onFocus={focus}
           onBlur={blur}
           style={[look.inputStyle, inputStyle]}

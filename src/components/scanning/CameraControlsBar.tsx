@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CameraControls } from '../../platform/cameraControls';
 import { Colors, FontSizes, FontStyles, getRoundedStyle, IconSizes } from '../../theme';
-import { KeyboardIcon, TorchIcon, type IconComponent } from '../icons';
+import { CameraIcon, KeyboardIcon, TorchIcon, type IconComponent } from '../icons';
 import { IconButton, Text } from '../kit';
 
 type Props = {
@@ -14,9 +14,10 @@ type Props = {
   onZoomIndex: (index: number) => void;
   typing: boolean;
   onTyping: (open: boolean) => void;
+  onTurnOff: () => void;
 };
 
-type RoundButtonProps = { label: string; active: boolean; onPress: () => void; testID: string; Icon?: IconComponent; text?: string };
+type RoundButtonProps = { label: string; active?: boolean; onPress: () => void; testID: string; Icon?: IconComponent; text?: string };
 
 function RoundButton({ label, active, onPress, testID, Icon, text }: RoundButtonProps) {
   const colour = Colors.white;
@@ -33,8 +34,8 @@ function RoundButton({ label, active, onPress, testID, Icon, text }: RoundButton
   );
 }
 
-/** Torch and zoom where the camera has them, and the typed-code button always, over the camera's corner. */
-export function CameraControlsBar({ controls, torch, onTorch, zoomIndex, onZoomIndex, typing, onTyping }: Props) {
+/** Torch and zoom where the camera has them, the typed-code and camera-off buttons always, over the camera's corner. */
+export function CameraControlsBar({ controls, torch, onTorch, zoomIndex, onZoomIndex, typing, onTyping, onTurnOff }: Props) {
   const { t } = useTranslation();
   const zoom = controls.zoomSteps[zoomIndex] ?? controls.zoomSteps[0];
   return (
@@ -50,6 +51,7 @@ export function CameraControlsBar({ controls, torch, onTorch, zoomIndex, onZoomI
         />
       )}
       <RoundButton label={t('scan_input.typed_code')} active={typing} onPress={() => onTyping(!typing)} testID="typed-code-button" Icon={KeyboardIcon} />
+      <RoundButton label={t('scan_input.camera_turn_off')} onPress={onTurnOff} testID="camera-turn-off" Icon={CameraIcon} />
     </View>
   );
 }

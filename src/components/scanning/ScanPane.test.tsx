@@ -6,6 +6,7 @@ import { platformFakes } from '../../../jest/fakes/devicePlatform';
 import { readTrackControls } from '../../platform/cameraControls';
 import { renderScreens } from '../../test-utils';
 import { i18n, translate } from '../../i18n';
+import { readLocalValue, writeLocalValue } from '../../store/useStorage';
 import { verdictTintMs } from '../../theme';
 import type { CodeVerdict, VerdictInput } from './codeVerdict';
 import { ScanPane } from './ScanPane';
@@ -127,6 +128,90 @@ describe('codes that arrive while scanning is off', () => {
     expect(codes).toEqual(typed.slice(0, 20));
     platformFakes.wedge('WEDGE-26');
     expect(codes.at(-1)).toBe('WEDGE-26');
+  });
+});
+
+describe('the camera area', () => {
+  let language = i18n.language;
+  beforeEach(async () => {
+    writeLocalValue('cameraOff', false);
+    language = i18n.language;
+    await i18n.changeLanguage('en');
+  });
+  afterEach(() => i18n.changeLanguage(language));
+  // Rendered once the camera's first answer is in.
+  const renderPane = async () => {
+    const rendered = await renderScreens([{ name: 'Pane', component: Pane }]);
+    await act(async () => undefined);
+    return rendered;
+  };
+
+  it.each([
+    ['denied', 'refused'],
+    ['blocked', 'blocked'],
+    ['unavailable', 'absent'],
+  ] as const)('with the camera %s, names the cause and still takes scanner and typed codes', async (status, cause) => {
+    platformFakes.state.permissions.camera = status;
+    await renderPane();
+    expect(screen.queryByTestId('barcode-scanner')).toBeNull();
+    expect(screen.getByTestId(`camera-cause-${cause}`)).toBeOnTheScreen();
+    expect(screen.getByText('Camera off — scan with your scanner or type the code')).toBeOnTheScreen();
+    await act(async () => platformFakes.wedge('WEDGE-1'));
+    await fireEvent.press(screen.getByTestId('typed-code-button'));
+    await fireEvent.changeText(screen.getByTestId('typed-code'), 'TYPED-1');
+    await fireEvent(screen.getByTestId('typed-code'), 'submitEditing');
+    expect(codes).toEqual(['WEDGE-1', 'TYPED-1']);
+    expect(platformFakes.state.alerts).toHaveLength(0);
+  });
+
+  it('shows the panel when a granted camera fails to open, and opens it again on Use camera', async () => {
+    await renderPane();
+    await act(async () => platformFakes.state.camera.onStartFailed?.('NotReadableError'));
+    expect(screen.getByTestId('camera-cause-failed')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('use-camera'));
+    expect(await screen.findByTestId('barcode-scanner')).toBeOnTheScreen();
+    expect(platformFakes.state.permissions.requested).toEqual(['camera', 'camera']);
+  });
+
+  it('remembers "camera off" on this device: the next screen does not ask until it is turned on', async () => {
+    function Reopened() {
+      const [shown, show] = useState(true);
+      return (
+        <>
+          <Pressable testID="reopen" onPress={() => show(!shown)} />
+          {shown && <Pane />}
+        </>
+      );
+    }
+    await renderScreens([{ name: 'Reopened', component: Reopened }]);
+    await act(async () => undefined);
+    await fireEvent.press(screen.getByTestId('camera-turn-off'));
+    expect(screen.getByTestId('camera-cause-off')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByTestId('reopen'));
+    await fireEvent.press(screen.getByTestId('reopen'));
+
+    expect(screen.getByTestId('camera-cause-off')).toBeOnTheScreen();
+    expect(platformFakes.state.permissions.requested).toEqual(['camera']);
+    await fireEvent.press(screen.getByTestId('use-camera'));
+    expect(await screen.findByTestId('barcode-scanner')).toBeOnTheScreen();
+    expect(readLocalValue('cameraOff')).toBe(false);
+  });
+
+  it('offers the system settings when Use camera meets a camera refused for good', async () => {
+    platformFakes.state.permissions.camera = 'blocked';
+    await renderPane();
+    expect(platformFakes.state.alerts).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('use-camera'));
+    expect(await screen.findByTestId('camera-cause-blocked')).toBeOnTheScreen();
+    expect(platformFakes.lastAlert?.message).toBe('You need to enable camera permission to use this feature');
+    expect(screen.getByTestId('camera-cause-blocked')).toBeOnTheScreen();
+  });
+
+  it('closes the typed-code field with Escape', async () => {
+    await renderPane();
+    await fireEvent.press(screen.getByTestId('typed-code-button'));
+    await fireEvent(screen.getByTestId('typed-code'), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    expect(screen.queryByTestId('typed-code')).toBeNull();
   });
 });
 

@@ -3,14 +3,12 @@ import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'reac
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BarCodeType } from '../../api/records';
-import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
-import { noCameraControls, type CameraControls } from '../../platform/cameraControls';
+import type { ScannedCode } from '../../platform/barcodeScanner';
 import { KeyboardWedge } from '../../platform/keyboardWedge';
+import { useCameraAccess } from '../../utils/useCameraAccess';
 import type { WedgeRead } from '../../utils/wedgeKeys';
-import { BorderRadiuses, Colors, IconSizes } from '../../theme';
-import { CameraControlsBar } from './CameraControlsBar';
 import type { CodeVerdict } from './codeVerdict';
-import { TypedCodeField } from './TypedCodeField';
+import { ScanArea } from './ScanArea';
 import { useScreenAwake } from './useScreenAwake';
 import { useTooShortNotice } from './useTooShortNotice';
 import { useVerdictFlash } from './useVerdictFlash';
@@ -74,14 +72,13 @@ function useCodeTurns(onCode: ((code: string) => void) | undefined) {
 }
 
 /**
- * The one input seam of a scanning screen: the camera with its torch, zoom and typed-code controls, the keyboard
- * wedge, the verdict's tint and the verdict strip. The screen judges the codes; this only gathers them and shows the answer.
+ * The one input seam of a scanning screen: the scan area (the camera, or the panel that stands in for it), the
+ * keyboard wedge, the verdict's tint over the scan area and the verdict strip. The screen judges the codes; this
+ * only gathers them and shows the answer.
  */
 export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const focused = useIsFocused();
-  const [controls, setControls] = useState<CameraControls>(noCameraControls);
-  const [torch, setTorch] = useState(false);
-  const [zoomIndex, setZoomIndex] = useState(0);
+  const camera = useCameraAccess();
   const [typing, setTyping] = useState(false);
   const [shownVerdict, showTooShort] = useTooShortNotice(verdict);
   const flash = useVerdictFlash(verdict);
@@ -95,29 +92,17 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   };
 
   return (
-    <View style={[styles.pane, style]}>
-      <View style={styles.camera}>
-        <BarcodeScannerView
-          barcodeType={barcodeType}
-          onScanned={onCode ? fromCamera : undefined}
-          torch={torch}
-          zoom={controls.zoomSteps[zoomIndex]?.value}
-          onControls={setControls}
-          style={StyleSheet.absoluteFill}
-        />
-        <CameraControlsBar
-          controls={controls}
-          torch={torch}
-          onTorch={setTorch}
-          zoomIndex={zoomIndex}
-          onZoomIndex={setZoomIndex}
-          typing={typing}
-          onTyping={setTyping}
-        />
-        {typing && <TypedCodeField onSubmit={onTyped} style={styles.typedCode} />}
-        {/* Above the controls, which stay pressable through it; one per verdict, so a repeated answer arrives anew. */}
-        {flash && <VerdictTint key={flash.id} verdict={flash} />}
-      </View>
+    <View style={[styles.pane, style, camera.state !== 'on' && styles.compact]}>
+      <ScanArea
+        barcodeType={barcodeType}
+        camera={camera}
+        onScanned={onCode ? fromCamera : undefined}
+        typing={typing}
+        onTyping={setTyping}
+        onTyped={onTyped}
+        // One per verdict, so a repeated answer arrives anew.
+        overlay={flash && <VerdictTint key={flash.id} verdict={flash} />}
+      />
       <VerdictStrip verdict={shownVerdict} />
       <KeyboardWedge onRead={onScannerRead} listening={focused && !typing} />
     </View>
@@ -126,7 +111,6 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-  camera: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
-  // At the camera's top, beside its buttons, where the phone's own keyboard never covers it.
-  typedCode: { position: 'absolute', top: 8, left: 8, right: IconSizes.veryLarge + 16, borderRadius: BorderRadiuses.small },
+  // Without the picture the pane takes only the panel's height, and the screen's list gets the rest.
+  compact: { flex: 0, flexGrow: 0 },
 });

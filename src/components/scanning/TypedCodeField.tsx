@@ -6,10 +6,10 @@ import { Colors, GapSmall } from '../../theme';
 import { ButtonSmall } from '../circulation/ButtonSmall';
 import { Input } from '../kit';
 
-type Props = { onSubmit: (code: string) => void; style?: StyleProp<ViewStyle> };
+type Props = { onSubmit: (code: string) => void; onCancel: () => void; style?: StyleProp<ViewStyle> };
 
-/** One line for a label the camera cannot read; OK hands the text on, trimmed, and nothing when it is blank. */
-export function TypedCodeField({ onSubmit, style }: Props) {
+/** One line for a label the camera cannot read; OK hands the text on, trimmed, and nothing when it is blank. Escape closes it. */
+export function TypedCodeField({ onSubmit, onCancel, style }: Props) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
   const submit = () => {
@@ -23,6 +23,10 @@ export function TypedCodeField({ onSubmit, style }: Props) {
         value={text}
         onChangeText={setText}
         onSubmitEditing={submit}
+        onKeyPress={({ nativeEvent }) => {
+          if (nativeEvent.key === 'Escape') onCancel();
+        }}
+        aria-label={t('scan_input.typed_code')}
         placeholder={t('scan_input.typed_code_placeholder')}
         autoCapitalize="characters"
         autoCorrect={false}

@@ -13,12 +13,13 @@ import { Heading } from '../../components/kit/Heading';
 import { Input } from '../../components/kit/Input';
 import { KeyboardAwareScroll } from '../../platform/keyboardAwareScroll';
 import { sessionStore } from '../../store/sessionStore';
-import { DefaultIconProps, SharedStyles, heightPercentageToDP } from '../../theme';
+import { DefaultIconProps, SharedStyles, heightPercentageToDP, useFormColumn } from '../../theme';
 import { chooseLibrary, createLibraryCodeScanHandler } from './libraryChoice';
 import { useLibraryCodeField } from './useLibraryCodeField';
 
 export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLibraryCode'>) {
   const { t } = useTranslation();
+  const column = useFormColumn();
   const insets = useSafeAreaInsets();
   const [busy, setBusy] = useState(false);
   const field = useLibraryCodeField();
@@ -45,7 +46,7 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
   return (
     <KeyboardAwareScroll
       style={SharedStyles.backgroundWhite}
-      contentContainerStyle={[SharedStyles.paddingHorizontal, SharedStyles.gap, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      contentContainerStyle={[SharedStyles.paddingHorizontal, SharedStyles.gap, { paddingTop: insets.top, paddingBottom: insets.bottom }, column]}
     >
       <View style={{ height: heightPercentageToDP(30) }}>
         <LibraryIllustration width="100%" height="100%" />

@@ -6,7 +6,6 @@ import { importBookApi } from '../../api/bookApi';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { EBarCodeType } from '../../api/records';
-import { useCameraAccess } from '../../utils/useCameraAccess';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
 import { useKeptScans } from '../../components/circulation/useKeptScans';
@@ -21,7 +20,6 @@ import { isNewImportCode, parseImportBatch, sendKeptImport, startImportBatch } f
 
 export function ImportMultipleBooksScreen() {
   const { t } = useTranslation();
-  const cameraGranted = useCameraAccess();
   const gate = useScanGate();
   // Each import adds a copy: one that may have got through goes again by itself only to a library that keeps keys.
   const kept = useKeptScans({
@@ -60,7 +58,6 @@ export function ImportMultipleBooksScreen() {
     gate.accept(text, result.data?.message || text);
   };
 
-  if (!cameraGranted) return null;
 
   return (
     <View style={styles.screen}>

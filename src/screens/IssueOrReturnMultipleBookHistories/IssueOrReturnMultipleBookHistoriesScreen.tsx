@@ -6,11 +6,14 @@ import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHis
 import { newIdempotencyKey } from '../../api/idempotencyKey';
 import type { RootScreenProps } from '../../app/routes';
 import { ButtonSmall } from '../../components/circulation/ButtonSmall';
+import { keptAccount } from '../../components/circulation/keptScans';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { Divider, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
-import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
+import { useSessionStore } from '../../store/sessionStore';
+import { Colors, FontSizes, FontStyles, Gap, GapSmall, TableMaxWidth, useDeskLayout } from '../../theme';
+import { useCtrlEnter } from '../../platform/commandKey';
 import { showMessageSuccess } from '../../utils/banner';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
@@ -41,7 +44,10 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   // The last Confirm's failure, on screen until a Confirm goes through: a banner alone is gone before the clerk looks.
   const [submitError, setSubmitError] = useState<string>();
   const discard = useCallback(() => void releaseCounterBookings(type, list), [type, list]);
-  const passGuard = useDiscardGuard(fromCounter ? list.length : 0, discard);
+  // Dropped by a sign-out: the account is gone from the store by then, so it is read while it is signed in.
+  const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
+  const dropped = useCallback(() => void releaseCounterBookings(type, list, account), [type, list, account]);
+  const passGuard = useDiscardGuard(fromCounter ? list.length : 0, discard, dropped);
 
   // Edits change only fees and ticks, so these hold for the screen's whole life.
   const overdueMode = isOverdueMode(type, list);
@@ -50,43 +56,53 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const screenWidth = useWindowDimensions().width;
   const columns = useMemo(() => overdueColumns(screenWidth), [screenWidth]);
 
+  const desk = useDeskLayout();
   // Confirm again after a lost answer sends the same batch under the same key; an edited batch is a new change.
   const confirmKey = useRef<{ body: string; key: string }>(undefined);
-  useLayoutEffect(() => {
+  const sending = useRef(false);
+  const submit = useCallback(async () => {
+    // Enter on Confirm, a click and Ctrl+Enter all come here: one batch is sent once at a time.
+    if (sending.current) return;
+    sending.current = true;
     const keyFor = (body: object) => {
       const text = JSON.stringify(body);
       if (confirmKey.current?.body !== text) confirmKey.current = { body: text, key: newIdempotencyKey() };
       return confirmKey.current.key;
     };
-    const submit = async () => {
-      Keyboard.dismiss();
-      setSubmitting(true);
-      const edited = edits.getList();
-      let result;
-      if (type === 'issue') {
-        const body = issueMultipleBooksBody(member, edited);
-        result = await issueMultipleBooksApi(body, keyFor(body));
-      } else {
-        const body = returnMultipleBooksBody(member, edited);
-        result = await returnMultipleBooksApi(body, keyFor(body));
-      }
-      setSubmitting(false);
-      // The client's monitor shows a failure in a banner too; the list and edits stay for a retry.
-      if (!result.ok) setSubmitError(result.data?.message || t('alert.error.default'));
-      else {
-        showMessageSuccess(result.data?.message);
-        passGuard();
-        navigation.goBack();
-      }
-    };
+    Keyboard.dismiss();
+    setSubmitting(true);
+    const edited = edits.getList();
+    let result;
+    if (type === 'issue') {
+      const body = issueMultipleBooksBody(member, edited);
+      result = await issueMultipleBooksApi(body, keyFor(body));
+    } else {
+      const body = returnMultipleBooksBody(member, edited);
+      result = await returnMultipleBooksApi(body, keyFor(body));
+    }
+    setSubmitting(false);
+    sending.current = false;
+    // The client's monitor shows a failure in a banner too; the list and edits stay for a retry.
+    if (!result.ok) return setSubmitError(result.data?.message || t('alert.error.default'));
+    showMessageSuccess(result.data?.message);
+    passGuard();
+    // At a desk the next member is served at once, on a fresh counter of the same kind.
+    if (desk && fromCounter) {
+      const done = t(type === 'issue' ? 'scan_input.issued_result' : 'scan_input.returned_result', { count: edited.length, member: memberName });
+      navigation.replace('ScanIssueOrReturnBookHistoriesCounter', { type, result: done });
+    } else navigation.goBack();
+  }, [edits, type, member, memberName, passGuard, desk, fromCounter, navigation, t]);
+  useCtrlEnter(submit);
+
+  useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <ButtonSmall onPress={submit} testID="confirm-batch">
+        <ButtonSmall onPress={() => void submit()} testID="confirm-batch">
           {t('button.confirm')}
         </ButtonSmall>
       ),
     });
-  }, [navigation, type, member, edits, t, passGuard]);
+  }, [navigation, submit, t]);
 
   const heading = batchHeading(t, type, list.length, memberName);
 
@@ -105,6 +121,8 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
         ItemSeparatorComponent={Divider}
         // Few screens of rows beyond the visible ones: every row mounted is laid out again on each typed digit.
         windowSize={5}
+        // At a desk the table stays narrow enough that each fee sits next to its column's title.
+        contentContainerStyle={desk ? styles.deskTable : undefined}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         automaticallyAdjustKeyboardInsets
@@ -136,6 +154,7 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  deskTable: { width: '100%', maxWidth: TableMaxWidth, alignSelf: 'center' },
   header: { padding: Gap, rowGap: GapSmall },
   heading: { ...FontStyles.bold, fontSize: FontSizes.large, color: Colors.primary, textAlign: 'center' },
   columnHeadings: { flexDirection: 'row', justifyContent: 'flex-end', columnGap: GapSmall },

@@ -11,10 +11,11 @@ import { Divider } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { NavigationItem } from '../../components/NavigationItem';
 import { onSignOut } from '../../store/sessionStore';
-import { SharedStyles } from '../../theme';
+import { SharedStyles, useFormColumn } from '../../theme';
 
 export function ProfileScreen() {
   const { t } = useTranslation();
+  const column = useFormColumn();
   const navigation = useNavigation();
   const [signOutVisible, setSignOutVisible] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
@@ -32,7 +33,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <ScrollView contentContainerStyle={SharedStyles.padding}>
+    <ScrollView contentContainerStyle={[SharedStyles.padding, column]}>
       <UserInfo />
       <Divider style={SharedStyles.marginVertical} />
       <NavigationItem Icon={ProfileIcon} text={t('screen_title.update_user')} onPress={() => navigation.navigate('UpdateUser')} />

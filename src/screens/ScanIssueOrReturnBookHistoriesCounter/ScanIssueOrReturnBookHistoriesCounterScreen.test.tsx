@@ -305,7 +305,8 @@ describe('counter with the library out of reach', () => {
     expect(screen.getByTestId('verdict-strip')).toHaveTextContent(/kept — will be sent/);
     await bringBack();
     expect(await screen.findByTestId('kept-status-summary')).toHaveTextContent('Sent: 2 added, 1 refused');
-    // The strip says what is true now: how the sending went, no longer that the last code waits.
+    // The strip says what is true now: how the sending went, no longer that the last code waits. It follows the
+    // summary on the next redraw.
     await waitFor(() => expect(screen.getByTestId('verdict-strip')).toHaveTextContent('Sent: 2 added, 1 refused'));
     expect(screen.getByTestId('verdict-strip')).not.toHaveTextContent(/kept/);
     expect(screen.getByText('Bình Trần Thị is returning 2 books')).toBeOnTheScreen();

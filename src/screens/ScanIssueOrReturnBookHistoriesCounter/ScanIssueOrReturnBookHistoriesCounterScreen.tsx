@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
@@ -9,21 +9,25 @@ import { isUnreachable, libraryReach } from '../../api/libraryReach';
 import { getMemberApi } from '../../api/memberApi';
 import { EBarCodeType, type BookHistoryRecord } from '../../api/records';
 import type { RootScreenProps } from '../../app/routes';
-import { useCameraAccess } from '../../utils/useCameraAccess';
 import { KeptScanRow } from '../../components/circulation/KeptScanRow';
 import { KeptScansStatus } from '../../components/circulation/KeptScansStatus';
+import { keptAccount } from '../../components/circulation/keptScans';
 import { releaseCounterBookings } from '../../components/circulation/releaseCounterBookings';
+import { useSessionStore } from '../../store/sessionStore';
 import { useDiscardGuard } from '../../components/circulation/useDiscardGuard';
 import { useReplayVerdict } from '../../components/circulation/useReplayVerdict';
 import { useScanGate } from '../../components/circulation/useScanGate';
-import { Button, Text } from '../../components/kit';
+import { Button, Heading, Text } from '../../components/kit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { ScanPane } from '../../components/scanning/ScanPane';
-import { Colors, FontSizes, FontStyles, Gap, GapSmall, widthPercentageToDP } from '../../theme';
+import { Colors, DeskScanAreaShare, FontSizes, FontStyles, Gap, GapSmall, useDeskLayout } from '../../theme';
+import { useCtrlEnter } from '../../platform/commandKey';
+import type { CodeVerdict } from '../../components/scanning/codeVerdict';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
 import { isOverdue } from '../IssueOrReturnMultipleBookHistories/confirmationList';
 import { Item } from './components/Item';
+import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 import {
   borrowRefusal,
   confirmationParams,
@@ -40,24 +44,24 @@ import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
 import { getQRCodeMemberInfoData } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
 import { useCounterSession } from './useCounterSession';
+import { useNewestRow } from './useNewestRow';
 
 export function ScanIssueOrReturnBookHistoriesCounterScreen({
   navigation,
   route,
 }: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) {
   const { t } = useTranslation();
-  const cameraGranted = useCameraAccess();
   const gate = useScanGate();
-  const { session, current, commit, kept } = useCounterSession(route.params.type);
+  // `batchNoRef` moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
+  const { session, current, commit, kept, batchNoRef } = useCounterSession(route.params.type);
   useReplayVerdict(kept.summary, gate.replayed);
   const batchList = useRef<ScrollViewInstance>(null);
-  // Moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
-  const batchNo = useRef(0);
+  const { headingRef, registerRemove, removing } = useFocusAfterRemoval(session.list.length + kept.batch.queue.scans.length);
   useEffect(
     () => () => {
-      batchNo.current += 1;
+      batchNoRef.current += 1;
     },
-    [],
+    [batchNoRef],
   );
 
   /** A member card waits as "member #5 (waiting)" until the library names the member, or refuses the card. */
@@ -97,8 +101,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       return;
     }
     if (!gate.takeUp()) return;
-    const batch = batchNo.current;
-    const gone = () => batchNo.current !== batch;
+    const batch = batchNoRef.current;
+    const gone = () => batchNoRef.current !== batch;
 
     if (step.kind === 'refuse') {
       gate.refuse(text, counterRefusalText(step.reason));
@@ -143,11 +147,17 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
 
   // Codes still waiting are not the question's: they stay stored for this account and are offered again.
   const discard = useCallback(() => {
-    batchNo.current += 1;
+    batchNoRef.current += 1;
     void releaseCounterBookings(current().type, current().list);
     commit({ ...current(), list: [] });
-  }, [current, commit]);
-  const passGuard = useDiscardGuard(session.list.length, discard);
+  }, [current, commit, batchNoRef]);
+  // Dropped by a sign-out with no code waiting (then the stored batch would offer its rows again): freed later,
+  // for the account that booked them, which is gone from the store by then.
+  const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
+  const dropped = useCallback(() => {
+    if (kept.pending === 0) void releaseCounterBookings(current().type, current().list, account);
+  }, [kept.pending, current, account]);
+  const passGuard = useDiscardGuard(session.list.length, discard, dropped);
 
   const removeRow = (record: BookHistoryRecord) => {
     commit(withoutRecord(current(), record.id));
@@ -157,13 +167,17 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   // Continue waits until the library has answered every kept code.
   const params = kept.pending > 0 ? undefined : confirmationParams(session);
   const onContinue = () => {
-    if (!params) return;
+    if (!params || !gate.scanning) return;
     // The batch goes on to the confirmation, which asks in turn before it is left.
     passGuard();
     navigation.replace('IssueOrReturnMultipleBookHistories', params);
   };
+  // A lone Enter ends a scanner's code: only Ctrl+Enter (or Enter on the focused button) moves on.
+  useCtrlEnter(params ? onContinue : undefined);
+  const desk = useDeskLayout();
+  const { width, height } = useWindowDimensions();
+  const newestRow = useNewestRow(session.list.length);
 
-  if (!cameraGranted) return null;
 
   const waitingMember = waitingMemberId(kept.batch);
   const memberName = session.member
@@ -172,51 +186,93 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
       ? t('offline.member_waiting', { id: waitingMember })
       : '';
   const heading = batchHeading(t, session.type, session.list.length, memberName);
+  // The batch just confirmed stands in the strip until the first code of the next member.
+  const verdict: CodeVerdict | undefined = gate.verdict ?? (route.params.result ? { id: 0, kind: 'accepted', code: '', label: route.params.result } : undefined);
 
   return (
-    <View style={styles.screen}>
-      {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
-      <ScanPane barcodeType={EBarCodeType.qr} onCode={gate.scanning && !kept.offering ? handleCode : undefined} verdict={gate.verdict} style={styles.camera} />
-      <KeptScansStatus kept={kept} />
-      {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
-      <ScrollView
-        ref={batchList}
-        style={styles.batch}
-        contentContainerStyle={styles.batchContent}
-        onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
-      >
-        {memberName !== '' && <Text style={styles.heading}>{heading}</Text>}
-        {session.list.map((record, index) => (
-          <Item
-            key={`${record.id}-${index}`}
-            position={index + 1}
-            bookName={record.book_name}
-            detail={counterRowDetail(t, session.type, record)}
-            overdue={session.type === 'return' && isOverdue(record)}
-            onRemove={() => removeRow(record)}
-          />
-        ))}
-        {kept.batch.queue.scans.map((scan, index) => (
-          <KeptScanRow
-            key={scan.seq}
-            scan={scan}
-            label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
-            onRemove={() => kept.removeKept(scan.seq)}
-          />
-        ))}
-      </ScrollView>
-      <Button title={t('button.continue')} noFullWidth disabled={!params} onPress={onContinue} containerStyle={styles.continue} />
+    <View style={[styles.screen, desk && styles.deskScreen]}>
+      <View style={desk ? [styles.deskScanColumn, { width: width * DeskScanAreaShare }] : undefined}>
+        {session.type === 'issue' && !memberName && <Text style={styles.hint}>{scanMemberHint}</Text>}
+        <ScanPane
+          barcodeType={EBarCodeType.qr}
+          onCode={gate.scanning && !kept.offering ? handleCode : undefined}
+          verdict={verdict}
+          style={desk ? styles.deskScanPane : { height: height * PHONE_SCAN_AREA_SHARE }}
+        />
+        <KeptScansStatus kept={kept} />
+      </View>
+      <View style={styles.batch}>
+        {/* Pinned above the rows, so the member being served never scrolls away. */}
+        {memberName !== '' && (
+          <View ref={headingRef} tabIndex={-1}>
+            <Heading level={2} style={[styles.heading, desk && styles.deskHeading]} testID="batch-heading">
+              {heading}
+            </Heading>
+          </View>
+        )}
+        {/* The newest row, and a kept code's answer below the accepted ones, come into view as they arrive. */}
+        <ScrollView
+          ref={batchList}
+          style={styles.rows}
+          contentContainerStyle={styles.rowsContent}
+          onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
+        >
+          {session.list.map((record, index) => (
+            <Item
+              key={`${record.id}-${index}`}
+              position={index + 1}
+              bookName={record.book_name}
+              detail={counterRowDetail(t, session.type, record)}
+              overdue={session.type === 'return' && isOverdue(record)}
+              onRemove={() => {
+                removing(index);
+                removeRow(record);
+              }}
+              removeRef={(button) => registerRemove(index, button)}
+              newest={newestRow === index + 1}
+            />
+          ))}
+          {kept.batch.queue.scans.map((scan, index) => (
+            <KeptScanRow
+              key={scan.seq}
+              scan={scan}
+              label={`${session.list.length + index + 1}. ${keptLabel(scan.code, scan.state === 'refused')}`}
+              onRemove={() => {
+                removing(session.list.length + index);
+                kept.removeKept(scan.seq);
+              }}
+              removeRef={(button) => registerRemove(session.list.length + index, button)}
+            />
+          ))}
+        </ScrollView>
+        <Button
+          title={t('button.continue')}
+          noFullWidth={!desk}
+          disabled={!params}
+          onPress={onContinue}
+          containerStyle={desk ? styles.deskContinue : styles.continue}
+          testID="counter-continue"
+        />
+      </View>
       <LoadingModal isVisible={gate.lookingUp} />
     </View>
   );
 }
 
+// On a phone the camera takes this share of the window's height and the batch the rest.
+const PHONE_SCAN_AREA_SHARE = 0.25;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  deskScreen: { flexDirection: 'row' },
+  deskScanColumn: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.grey4 },
+  deskScanPane: { flex: 1 },
   hint: { ...FontStyles.medium, fontSize: FontSizes.medium, textAlign: 'center', color: Colors.grey1, padding: GapSmall },
-  camera: { flex: 1 },
-  batch: { flexGrow: 0, maxHeight: widthPercentageToDP(40) },
-  batchContent: { paddingHorizontal: Gap, paddingVertical: GapSmall, rowGap: GapSmall },
-  heading: { ...FontStyles.bold, fontSize: FontSizes.medium, color: Colors.primary, textAlign: 'center' },
+  batch: { flex: 1 },
+  rows: { flex: 1 },
+  rowsContent: { paddingHorizontal: Gap, paddingVertical: GapSmall, rowGap: GapSmall },
+  heading: { ...FontStyles.bold, fontSize: FontSizes.medium, color: Colors.primary, textAlign: 'center', paddingHorizontal: Gap, paddingTop: GapSmall },
+  deskHeading: { fontSize: FontSizes.large, textAlign: 'left' },
   continue: { alignSelf: 'center', marginVertical: GapSmall },
+  deskContinue: { margin: Gap },
 });

@@ -132,11 +132,14 @@ describe('ScanQRCodeScreen', () => {
     expect(platformFakes.state.alerts).toHaveLength(0);
   });
 
-  it('goes back to the opener without drawing the camera when access is refused', async () => {
+  it('stays open without the camera when access is refused, and judges a scanner code', async () => {
     platformFakes.state.permissions.camera = 'denied';
-    await openScanner(judge().onScanned);
-    expect(screen.getByText('open scanner')).toBeOnTheScreen();
+    const { onScanned, texts } = judge();
+    await openScanner(onScanned);
     expect(screen.queryByTestId('barcode-scanner')).not.toBeOnTheScreen();
-    expect(platformFakes.lastAlert?.message).toBe('You need to enable camera permission to use this feature');
+    expect(screen.getByTestId('camera-cause-refused')).toBeOnTheScreen();
+    expect(platformFakes.state.alerts).toHaveLength(0);
+    await act(async () => platformFakes.wedge('card-1'));
+    expect(texts).toEqual(['card-1']);
   });
 });

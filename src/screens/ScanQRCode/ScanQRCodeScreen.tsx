@@ -8,13 +8,11 @@ import { useLastVerdict } from '../../components/scanning/useLastVerdict';
 import { showAlert } from '../../platform/alert';
 import { pulse } from '../../platform/haptics';
 import { SharedStyles } from '../../theme';
-import { useCameraAccess } from '../../utils/useCameraAccess';
 import { failureMessage, useQRCodeJudging } from './useQRCodeJudging';
 
 /** Reads QR codes one at a time for the screen that opened it, which judges each through `onScanned`. */
 export function ScanQRCodeScreen({ route }: RootScreenProps<'ScanQRCode'>) {
   const { t } = useTranslation();
-  const granted = useCameraAccess();
 
   const [lastVerdict, showVerdict] = useLastVerdict();
 
@@ -29,7 +27,6 @@ export function ScanQRCodeScreen({ route }: RootScreenProps<'ScanQRCode'>) {
 
   const { scanning, judging, handleCode } = useQRCodeJudging(route.params.onScanned, showRefusal);
 
-  if (!granted) return null;
   return (
     <>
       <ScanPane style={SharedStyles.flex1} barcodeType={EBarCodeType.qr} onCode={scanning ? handleCode : undefined} verdict={lastVerdict} />

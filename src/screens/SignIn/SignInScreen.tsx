@@ -65,7 +65,11 @@ export function SignInScreen({ navigation }: RootScreenProps<'SignIn'>) {
           <PasswordInput
             {...bound}
             placeholder={t('auth.password')}
-            returnKeyType="done"
+            returnKeyType="go"
+            // Enter here takes the button's path; not again while a sign-in is on its way.
+            onSubmitEditing={() => {
+              if (!busy) void submit();
+            }}
             inputContainerStyle={SharedStyles.backgroundBorder}
             testID="sign-in-password"
           />

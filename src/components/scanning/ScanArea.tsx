@@ -1,0 +1,76 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import type { BarCodeType } from '../../api/records';
+import { BarcodeScannerView, type ScannedCode } from '../../platform/barcodeScanner';
+import { noCameraControls, type CameraControls } from '../../platform/cameraControls';
+import { BorderRadiuses, Colors, IconSizes } from '../../theme';
+import type { CameraAccess } from '../../utils/useCameraAccess';
+import { CameraControlsBar } from './CameraControlsBar';
+import { CameraOffPanel } from './CameraOffPanel';
+import { TypedCodeField } from './TypedCodeField';
+
+type Props = {
+  barcodeType: BarCodeType;
+  camera: CameraAccess;
+  onScanned?: (code: ScannedCode) => void;
+  typing: boolean;
+  onTyping: (open: boolean) => void;
+  onTyped: (code: string) => void;
+  /** Drawn over the whole area, the camera's picture or the camera-off panel alike (the verdict flash). */
+  overlay?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+/**
+ * The one place where a scanning screen's camera is drawn: its picture with torch, zoom and the typed code while it
+ * is on, and the compact camera-off panel in every other state.
+ */
+export function ScanArea({ barcodeType, camera, onScanned, typing, onTyping, onTyped, overlay, style }: Props) {
+  const [controls, setControls] = useState<CameraControls>(noCameraControls);
+  const [torch, setTorch] = useState(false);
+  const [zoomIndex, setZoomIndex] = useState(0);
+  const { state } = camera;
+
+  return (
+    <View style={[state === 'on' ? styles.camera : styles.panel, style]} testID="scan-area">
+      {state === 'on' ? (
+        <>
+          <BarcodeScannerView
+            barcodeType={barcodeType}
+            onScanned={onScanned}
+            torch={torch}
+            zoom={controls.zoomSteps[zoomIndex]?.value}
+            onControls={setControls}
+            onStartFailed={camera.startFailed}
+            style={StyleSheet.absoluteFill}
+          />
+          <CameraControlsBar
+            controls={controls}
+            torch={torch}
+            onTorch={setTorch}
+            zoomIndex={zoomIndex}
+            onZoomIndex={setZoomIndex}
+            typing={typing}
+            onTyping={onTyping}
+            onTurnOff={camera.turnOff}
+          />
+          {typing && <TypedCodeField onSubmit={onTyped} onCancel={() => onTyping(false)} style={styles.typedOverCamera} />}
+        </>
+      ) : (
+        <>
+          <CameraOffPanel state={state} onUseCamera={camera.turnOn} typing={typing} onTyping={onTyping} />
+          {typing && <TypedCodeField onSubmit={onTyped} onCancel={() => onTyping(false)} />}
+        </>
+      )}
+      {overlay}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  camera: { flex: 1, backgroundColor: Colors.black, overflow: 'hidden' },
+  panel: { overflow: 'hidden' },
+  // At the camera's top, beside its buttons, where the phone's own keyboard never covers it.
+  typedOverCamera: { position: 'absolute', top: 8, left: 8, right: IconSizes.veryLarge + 16, borderRadius: BorderRadiuses.small },
+});

@@ -4,6 +4,9 @@ const rnTransformIgnore = [
 ];
 
 module.exports = {
+  // A guard against a hang, not a speed limit: on a loaded machine a server start or a long loop of requests may
+  // take far longer than Jest's 5 s and is still right.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'unit',

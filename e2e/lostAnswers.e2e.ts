@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './support/fixtures';
 import { signInInEnglish } from './support/onboarding';
-import { cameraPlaying, feature } from './support/scanning';
+import { cameraPlaying, feature, wedgeScan } from './support/scanning';
 
 // The south library is lent from and imported into by these journeys alone.
 const library = 'south';
@@ -35,12 +35,15 @@ async function typeCode(page: Page, code: string): Promise<void> {
  * library is out of reach for it (nothing arrives) until the route is taken away. Gives how many reached it.
  */
 async function loseAnswers(page: Page, path: string, times: number): Promise<() => number> {
+  let taken = 0;
   let reached = 0;
   await page.route(`**/t/${library}/api/${path}**`, async (route) => {
-    if (reached >= times) return route.abort('internetdisconnected');
-    reached += 1;
+    if (taken >= times) return route.abort('internetdisconnected');
+    taken += 1;
     await route.fetch();
     await route.abort('connectionreset');
+    // Counted once the loss is complete, so the journey never takes the route away in the middle of one.
+    reached += 1;
   });
   return () => reached;
 }
@@ -79,10 +82,10 @@ test('a counter booking whose answer is lost three times, then a reload, is one 
   await signIn(page);
   await feature(page, 'Delivery books quickly at the counter').click();
   await cameraPlaying(page);
-  await typeCode(page, nam.cardPayload);
+  await wedgeScan(page, nam.cardPayload);
   await expect(page.getByText('The library is delivering 0 books to Nam Lương')).toBeVisible();
   const reached = await loseAnswers(page, 'b1/v2/scan-book-item-code', 3);
-  await typeCode(page, 'SOUTH-0002');
+  await wedgeScan(page, 'SOUTH-0002');
   await expect.poll(reached, replayTimeout).toBe(3);
 
   await page.reload();
@@ -113,7 +116,7 @@ test('a return with a fee whose answer is lost three times is taken back once', 
   await signIn(page);
   await feature(page, 'Return books quickly at the counter').click();
   await cameraPlaying(page);
-  await typeCode(page, 'SOUTH-0001');
+  await wedgeScan(page, 'SOUTH-0001');
   await expect(page.getByText('Phương Kiều is returning 1 book')).toBeVisible();
   const returned = await loseAnswers(page, 'b1/books/return-multiple-book', 3);
   await page.getByText('Continue', { exact: true }).click();
@@ -142,8 +145,8 @@ test('a batch discarded while the library is away frees its items once it answer
   await signIn(page);
   await feature(page, 'Delivery books quickly at the counter').click();
   await cameraPlaying(page);
-  await typeCode(page, nam.cardPayload);
-  await typeCode(page, 'SOUTH-0003');
+  await wedgeScan(page, nam.cardPayload);
+  await wedgeScan(page, 'SOUTH-0003');
   await expect(page.getByText('The library is delivering 1 book to Nam Lương')).toBeVisible();
   expect(codes((await circulationOf(request, nam.member.id)).bookings)).toEqual(['SOUTH-0003']);
 

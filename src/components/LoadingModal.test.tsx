@@ -22,7 +22,8 @@ describe('LoadingModal', () => {
   ])('without progress or text shows a spinner and the default text in %s', async (language, text) => {
     await i18n.changeLanguage(language);
     await renderWithProviders(<LoadingModal isVisible text="" />);
-    expect(screen.getByTestId('loading-spinner')).toBeOnTheScreen();
+    // The text names the wait, so the spinner beside it is hidden from screen readers; it is still drawn.
+    expect(screen.getByTestId('loading-spinner', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 

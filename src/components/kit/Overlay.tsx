@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useControlTheme } from './ThemeProvider';
+import { useReducedMotion } from './useReducedMotion';
 
 export type OverlayProps = {
   isVisible: boolean;
@@ -30,11 +31,12 @@ export function Overlay({
   testID,
 }: OverlayProps) {
   const theme = useControlTheme();
+  const reducedMotion = useReducedMotion();
   return (
     <Modal
       transparent
       visible={isVisible}
-      animationType={animationType}
+      animationType={reducedMotion ? 'none' : animationType}
       statusBarTranslucent={theme.Overlay.statusBarTranslucent}
       // Android requires a handler; without one the back action leaves the overlay as it is.
       onRequestClose={onRequestClose ?? keepOpen}

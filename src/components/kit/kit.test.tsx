@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '../../test-utils';
 import { CloseIcon } from '../icons';
-import { Button, CheckBox, Heading, IconButton, Input } from './index';
+import { Button, CheckBox, Heading, IconButton, Input, Overlay } from './index';
 
 function CollectedBox() {
   const [checked, setChecked] = useState(false);
@@ -86,4 +87,15 @@ describe('input', () => {
 it('a heading is found as one by its text', async () => {
   await renderWithProviders(<Heading>Features</Heading>);
   expect(screen.getByRole('heading', { name: 'Features' })).toBeOnTheScreen();
+});
+
+describe('overlay', () => {
+  it.each([
+    [false, 'fade'],
+    [true, 'none'],
+  ])('with reduced motion %p opens with animation %p', async (reduced, animation) => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    await renderWithProviders(<Overlay isVisible testID="overlay" />);
+    await waitFor(() => expect(screen.getByTestId('overlay')).toHaveProp('animationType', animation));
+  });
 });

@@ -197,7 +197,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
           barcodeType={EBarCodeType.qr}
           onCode={gate.scanning && !kept.offering ? handleCode : undefined}
           verdict={verdict}
-          style={desk ? styles.deskScanPane : { height: height * PHONE_SCAN_AREA_SHARE }}
+          style={desk ? styles.deskScanPane : [styles.phoneScanPane, { height: height * PHONE_SCAN_AREA_SHARE }]}
         />
         <KeptScansStatus kept={kept} />
       </View>
@@ -267,6 +267,8 @@ const styles = StyleSheet.create({
   deskScreen: { flexDirection: 'row' },
   deskScanColumn: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Colors.grey4 },
   deskScanPane: { flex: 1 },
+  // The pane grows by default; in the phone's column its fixed height must be its size, not a basis of zero.
+  phoneScanPane: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   hint: { ...FontStyles.medium, fontSize: FontSizes.medium, textAlign: 'center', color: Colors.grey1, padding: GapSmall },
   batch: { flex: 1 },
   rows: { flex: 1 },

@@ -38,6 +38,8 @@ afterAll(async () => {
 });
 
 async function timed(email: string): Promise<number> {
+  // The mails of earlier requests go out after their answers; let them finish, so each figure is one request's own.
+  await (await fetch(`${origin}/__test/outbox`)).arrayBuffer();
   const started = performance.now();
   const answer = await fetch(`${origin}/t/demo/api/b1/send-reset-password-link`, {
     method: 'POST',

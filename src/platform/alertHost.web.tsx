@@ -16,12 +16,16 @@ function buttonIndexOf(element: Element | null): number | undefined {
   return id ? Number(id.slice(buttonId(0).length - 1)) : undefined;
 }
 
-/** Escape takes the way out: the cancel button, a dismiss, or the only button there is. */
+/**
+ * Escape takes the way out: the cancel button, a dismiss, or a lone plain OK. Never an action of its own, such as
+ * the required update's "Update": an alert with nothing but that must stay until it is chosen.
+ */
 function escape(alert: PendingAlert) {
   const cancel = alert.buttons.find((button) => button.style === 'cancel');
+  const [only, ...others] = alert.buttons;
   if (cancel) closeAlert(alert, cancel.onPress);
   else if (alert.options.cancelable) closeAlert(alert, alert.options.onDismiss);
-  else if (alert.buttons.length === 1) closeAlert(alert, alert.buttons[0]?.onPress);
+  else if (only && others.length === 0 && !only.text) closeAlert(alert, only.onPress);
 }
 
 /**

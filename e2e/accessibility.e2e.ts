@@ -1,13 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
 import { auditScreen, expectNoAxeViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
-// The east library is only read here: no batch is sent, so the other journeys' loans are untouched.
-const library = 'east';
-const email = 'librarian@east.quillaron.test';
+// The quiet library is this journey's alone, and only read: batches are opened but never confirmed.
+// Tâm borrows nothing; Uyên holds QUIET-0001, so lending it is refused.
+const library = 'quiet';
+const email = 'librarian@quiet.quillaron.test';
 const password = 'demo-pass-2026';
 
 const sizes = [
@@ -21,6 +22,22 @@ const languages = [
 
 type Texts = (typeof languages)[number]['texts'];
 
+async function cardOf(request: APIRequestContext, firstName: string): Promise<string> {
+  const data = (await (await request.get(`/__test/demo-data?tenant=${library}`)).json()).data as {
+    members: { member: { first_name: string }; cardPayload: string }[];
+  };
+  const found = data.members.find(({ member }) => member.first_name === firstName);
+  if (!found) throw new Error(`no ${library} member ${firstName}`);
+  return found.cardPayload;
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('typed-code-button').click();
+  await page.getByTestId('typed-code').fill(code);
+  await page.getByTestId('typed-code-ok').click();
+}
+
+
 async function openStackScreen(page: Page, texts: Texts, row: string, state: string) {
   await page.getByRole('button', { name: row, exact: true }).click();
   await expect(page.getByRole('heading', { name: row })).toBeVisible();
@@ -31,8 +48,10 @@ async function openStackScreen(page: Page, texts: Texts, row: string, state: str
 
 for (const size of sizes) {
   for (const { code, texts } of languages) {
-    test(`every screen passes the WCAG checks and the keyboard walk, ${code} at ${size.name} size`, async ({ page }, testInfo) => {
-      test.setTimeout(120_000);
+    test(`every screen passes the WCAG checks and the keyboard walk, ${code} at ${size.name} size`, async ({ pageWithCamera, request }, testInfo) => {
+      test.setTimeout(240_000);
+      // An empty picture: the counter's codes are typed.
+      const page = await pageWithCamera([{ kind: 'blank', seconds: 120 }]);
       await page.setViewportSize(size.viewport);
       const state = (name: string) => `${name} (${code}, ${size.viewport.width}x${size.viewport.height})`;
       const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}-${code}-${size.name}.png`) });
@@ -107,6 +126,76 @@ for (const size of sizes) {
       await openStackScreen(page, texts, texts.screen_title.update_password, state('change password'));
       await openStackScreen(page, texts, texts.screen_title.setting_list, state('settings'));
       await openStackScreen(page, texts, texts.screen_title.app_information, state('app information'));
+
+      await page.getByRole('button', { name: texts.screen_title.setting_list, exact: true }).click();
+      const language = page.getByRole('button', { name: texts.a11y.change_language.replace('{{language}}', code === 'vi' ? 'Tiếng Việt' : 'English') });
+      await language.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await auditScreen(page, state('language sheet'));
+      await shot('language-sheet');
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('my-modal-outside')).toHaveCount(0);
+      await expect(language).toBeFocused();
+
+      await page.getByRole('button', { name: texts.screen_title.scanner_check, exact: true }).click();
+      await expect(page.getByRole('heading', { name: texts.screen_title.scanner_check })).toBeVisible();
+      await auditScreen(page, state('scanner check'));
+      await shot('scanner-check');
+      await page.getByRole('button', { name: texts.a11y.back }).first().click();
+      await page.getByRole('button', { name: texts.a11y.back }).first().click();
+
+      const signOut = page.getByRole('button', { name: texts.button.sign_out, exact: true });
+      await signOut.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('alertdialog', { name: texts.button.sign_out })).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await auditScreen(page, state('sign-out question'));
+      await shot('sign-out-question');
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(signOut).toBeFocused();
+
+      await featuresTab.click();
+      await page.getByRole('button', { name: texts.book_history.issue_multiple_books_at_the_counter, exact: true }).click();
+      await expect(page.getByRole('heading', { name: texts.book_history.issue_multiple_books_at_the_counter })).toBeVisible();
+      await auditScreen(page, state('issue counter, empty'));
+      await shot('issue-counter-empty');
+
+      await page.getByTestId('camera-turn-off').click();
+      await expect(page.getByTestId('camera-off')).toBeVisible();
+      await auditScreen(page, state('issue counter, camera off'));
+      await shot('issue-counter-camera-off');
+
+      await typeCode(page, await cardOf(request, 'Tâm'));
+      await typeCode(page, 'QUIET-0002');
+      await expect(page.getByTestId('row-detail-1')).toBeVisible();
+      await auditScreen(page, state('issue counter, with rows'));
+      await shot('issue-counter-rows');
+
+      // A refusal of a typed code: the field closes, and once the alert is answered the focus is back on the
+      // button that opened the field, not lost to the page.
+      await page.getByTestId('typed-code-button').click();
+      await page.getByTestId('typed-code').fill('QUIET-0001');
+      await page.getByTestId('typed-code').press('Enter');
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await auditScreen(page, state('issue counter, refusal alert'));
+      await shot('issue-counter-refusal');
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByTestId('typed-code-button')).toBeFocused();
+
+      await page.route(`**/t/${library}/api/**`, (route) => route.abort('internetdisconnected'));
+      await typeCode(page, 'QUIET-0003');
+      await expect(page.getByTestId('kept-status-unreachable')).toBeVisible();
+      await auditScreen(page, state('issue counter, kept row'));
+      await shot('issue-counter-kept');
+      await page.unroute(`**/t/${library}/api/**`);
+
+      await page.getByRole('button', { name: texts.button.continue, exact: true }).click();
+      await expect(page.getByRole('button', { name: texts.button.confirm, exact: true })).toBeVisible();
+      await auditScreen(page, state('issue confirmation'));
+      await shot('issue-confirmation');
     });
   }
 }

@@ -7,6 +7,9 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Fails with every rule the page breaks, naming the state, the rule and the elements. */
 export async function expectNoAxeViolations(page: Page, state: string): Promise<void> {
+  // React Native Web names a modal layer a dialog only once its fade has ended; judge the screen after that.
+  // A layer left under another one keeps no role, and still fails here.
+  await expect(page.locator('[aria-modal="true"]:not([role])'), `layers settle on ${state}`).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   const found = violations.map(({ id, nodes }) => `${id}: ${nodes.map((node) => `${node.html.slice(0, 120)} ${node.failureSummary ?? ""}`).join(" | ")}`);
   expect(found, `axe on ${state}`).toEqual([]);

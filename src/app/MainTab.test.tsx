@@ -66,6 +66,19 @@ describe('MainTab', () => {
     expect(screen.queryByTestId('back-button')).not.toBeOnTheScreen();
   });
 
+  it('Space on a tab switches to it and keeps the page from scrolling; other keys leave the tabs as they are', async () => {
+    await showTabs();
+    const profile = () => screen.getByRole('tab', { name: 'Profile' });
+    await fireEvent(profile(), 'keyDown', { nativeEvent: { key: 'a' }, preventDefault: jest.fn() });
+    expect(screen.getByRole('tab', { name: 'Features' })).toBeSelected();
+
+    const space = { nativeEvent: { key: ' ' }, preventDefault: jest.fn() };
+    await fireEvent(profile(), 'keyDown', space);
+    expect(profile()).toBeSelected();
+    expect(space.preventDefault).toHaveBeenCalled();
+    expect(screen.getByRole('heading')).toHaveTextContent('Profile');
+  });
+
   it('a long press on another tab does not switch to it', async () => {
     await showTabs();
     await fireEvent(screen.getByRole('tab', { name: 'Profile' }), 'longPress');

@@ -209,6 +209,19 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
       ],
       bookings: [],
     });
+
+    // The accessibility journey's own library, seeded last so no id above moves. It is only read: no batch is sent.
+    const quiet = addTenant(db, { code: 'quiet', name: 'Thư viện yên tĩnh', active: true, prefix: 'QUIET' });
+    addStaff(db, quiet, 'librarian@quiet.quillaron.test', 'Thảo', 'Lý', passwordHash);
+    stockLibrary(db, quiet, 'QUIET', now, {
+      books: [0, 1, 2],
+      members: [
+        ['Tâm', 'Hồ', false],
+        ['Uyên', 'Mạc', false],
+      ],
+      loans: [{ member: 1, item: 0, issuedDaysAgo: 20 }],
+      bookings: [],
+    });
   });
 }
 

@@ -42,7 +42,8 @@ export function Popup({
   };
   return (
     <MyModal {...modalProps} isVisible={isVisible} onClose={onClose}>
-      <View style={[SharedStyles.backgroundWhite, styles.box, { maxWidth: width * 0.9 }]}>
+      {/* A question that waits for an answer: named by its title, as the alerts are. */}
+      <View role="alertdialog" aria-label={title || text} style={[SharedStyles.backgroundWhite, styles.box, { maxWidth: width * 0.9 }]}>
         <MyImage uri={logo} style={styles.logo} />
         {Boolean(title) && <Text style={[SharedStyles.textBold, SharedStyles.textCenter, styles.title]}>{title}</Text>}
         {Boolean(text) && <Text style={[SharedStyles.textCenter, styles.text]}>{text}</Text>}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useFocusReturnOnClose } from '../../platform/focusReturn';
 import { Colors, GapSmall } from '../../theme';
 import { ButtonSmall } from '../circulation/ButtonSmall';
 import { Input } from '../kit';
@@ -12,6 +13,7 @@ type Props = { onSubmit: (code: string) => void; onCancel: () => void; style?: S
 export function TypedCodeField({ onSubmit, onCancel, style }: Props) {
   const { t } = useTranslation();
   const [text, setText] = useState('');
+  useFocusReturnOnClose();
   const submit = () => {
     const code = text.trim();
     if (code !== '') onSubmit(code);

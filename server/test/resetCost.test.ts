@@ -59,7 +59,8 @@ const median = (values: number[]) => {
 
 describe('password reset request', () => {
   // 420 requests one after another: on a busy machine that takes longer than Jest's 5 s, whatever they measure.
-  it('costs the same with or without an account', async () => {
+  /** How far apart, as a share, a known and an unknown account's requests are over 200 alternating pairs. */
+  const measureApart = async (): Promise<number> => {
     const known: number[] = [];
     const unknown: number[] = [];
     for (let i = 0; i < 20; i++) await timed('warm-up@demo.quillaron.test');
@@ -78,16 +79,22 @@ describe('password reset request', () => {
     const [withAccount, without] = [median(known), median(unknown)];
     // Each pair is compared within itself, a millisecond apart, so the load of the machine around it cancels out.
     const pairRatio = median(known.map((time, i) => time / (unknown[i] ?? NaN)));
-    const apart = Math.abs(pairRatio - 1);
     if (process.env.QUILLARON_PRINT_RESET_COST) {
       process.stdout.write(`reset request medians ${withAccount.toFixed(3)} / ${without.toFixed(3)} ms, pairs ${((pairRatio - 1) * 100).toFixed(1)}% apart\n`);
     }
+    return Math.abs(pairRatio - 1);
+  };
+
+  it('costs the same with or without an account', async () => {
     // The answer leaves before any lookup or write, so both sides do the same work: measured here 0–4% apart on
-    // a quiet machine, up to 8.5% on a busy one; 17–23% when the mail and the token were written first.
+    // a quiet machine, up to 8.5% on a busy one; 17–23% in every try when the mail and the token were written
+    // first. A machine busy with other work can push one try past the bound, so it has three.
+    let apart = await measureApart();
+    for (let attempt = 1; attempt < 3 && apart >= 0.1; attempt++) apart = await measureApart();
     expect(apart).toBeLessThan(0.1);
     // And the account really was mailed each time (the outbox keeps the latest 200).
     const outbox: unknown = await (await fetch(`${origin}/__test/outbox`)).json();
     expect(outbox).toMatchObject({ data: expect.arrayContaining([expect.objectContaining({ recipient: demoStaffEmail })]) });
     expect(Array.isArray(Reflect.get(Object(outbox), 'data')) && Reflect.get(Object(outbox), 'data').length).toBe(200);
-  }, 120_000);
+  }, 300_000);
 });

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:net';
 
+import * as passwords from '../src/auth/passwords.ts';
 import { demoStaffEmail, field, startTestServer, testPassword, type TestServer } from './harness';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
@@ -87,8 +88,23 @@ describe('made-up reset tokens', () => {
     return performance.now() - started;
   };
 
-  // The time limit is Jest's, not the measure: a busy machine may take long over the whole run.
-  it('do not slow a sign-in down: they are refused before any password is hashed', async () => {
+  it('are refused before any password is hashed', async () => {
+    const hashing = [jest.spyOn(passwords, 'hashPassword'), jest.spyOn(passwords, 'verifyPassword')];
+    try {
+      for (let i = 0; i < 20; i++) {
+        const answer = await server.tenantCall('demo', 'b1/reset-password', {
+          json: { token: `made-up-${i}-${'x'.repeat(30)}`, password: 'flood-pass-1', confirm_password: 'flood-pass-1' },
+        });
+        expect(answer.error_code).toBe(2005);
+      }
+      for (const spy of hashing) expect(spy).not.toHaveBeenCalled();
+    } finally {
+      for (const spy of hashing) spy.mockRestore();
+    }
+  });
+
+  /** Median sign-in times alone and during a flood of 64 clients sending made-up tokens. */
+  const floodRatio = async (): Promise<number> => {
     const alone: number[] = [];
     for (let i = 0; i < 5; i++) alone.push(await signInTime());
     let flooding = true;
@@ -109,10 +125,18 @@ describe('made-up reset tokens', () => {
     await Promise.all(clients);
     expect(unexpected).toEqual([]);
     expect(sent).toBeGreaterThan(64);
-    // Measured here: 12–20 times slower when every made-up token paid for a password hash first.
     if (process.env.QUILLARON_PRINT_FLOOD) process.stdout.write(`sign-in ${median(alone).toFixed(1)} ms alone, ${median(during).toFixed(1)} ms in the flood\n`);
-    expect(median(during) / median(alone)).toBeLessThan(4);
-  }, 60_000);
+    return median(during) / median(alone);
+  };
+
+  // The time limit is Jest's, not the measure: a busy machine may take long over the whole run.
+  it('do not slow a sign-in down', async () => {
+    // Measured here: 12–20 times slower when every made-up token paid for a password hash first, in every try; about
+    // 2 times since. A machine busy with other work can push one try past the bound, so it has three.
+    let ratio = await floodRatio();
+    for (let attempt = 1; attempt < 3 && ratio >= 4; attempt++) ratio = await floodRatio();
+    expect(ratio).toBeLessThan(4);
+  }, 180_000);
 });
 
 describe('a trickled body', () => {

@@ -6,7 +6,7 @@ import { auditScreen, expectNoAxeViolations } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 // The quiet library is this journey's alone, and only read: batches are opened but never confirmed.
-// Tâm borrows nothing; Uyên holds QUIET-0001, so lending it is refused.
+// Tâm borrows nothing; Uyên holds QUIET-0001, 20 days out: lending it is refused, and it comes back with a fee.
 const library = 'quiet';
 const email = 'librarian@quiet.quillaron.test';
 const password = 'demo-pass-2026';
@@ -196,6 +196,27 @@ for (const size of sizes) {
       await expect(page.getByRole('button', { name: texts.button.confirm, exact: true })).toBeVisible();
       await auditScreen(page, state('issue confirmation'));
       await shot('issue-confirmation');
+
+      // Leaving a batch unsent asks first; Discard drops it and nothing reaches the library.
+      await page.getByRole('button', { name: texts.a11y.back }).first().click();
+      const discard = page.getByRole('alertdialog').getByRole('button', { name: texts.scan_input.discard, exact: true });
+      await expect(discard).toBeVisible();
+      await auditScreen(page, state('discard question'));
+      await discard.click();
+      const counterHeading = page.getByRole('heading', { name: texts.book_history.issue_multiple_books_at_the_counter });
+      await expect(featuresTab.or(counterHeading)).toBeVisible();
+      if (await counterHeading.isVisible()) await page.getByRole('button', { name: texts.a11y.back }).first().click();
+      await expect(featuresTab).toBeVisible();
+
+      await page.getByRole('button', { name: texts.book_history.return_multiple_books_at_the_counter, exact: true }).click();
+      await expect(page.getByRole('heading', { name: texts.book_history.return_multiple_books_at_the_counter })).toBeVisible();
+      await typeCode(page, 'QUIET-0001');
+      await expect(page.getByTestId('row-detail-1')).toBeVisible();
+      await auditScreen(page, state('return counter, with a fee'));
+      await page.getByRole('button', { name: texts.button.continue, exact: true }).click();
+      await expect(page.getByTestId('needed-pay')).toBeVisible();
+      await auditScreen(page, state('return confirmation with fees'));
+      await shot('return-confirmation');
     });
   }
 }

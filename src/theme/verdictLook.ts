@@ -16,4 +16,6 @@ export const VerdictColors: Readonly<Record<VerdictTone, { tint: string; ink: st
 export const verdictTintMs = 800;
 
 /** The verdict's words and drawing over the scan area: large text, read from arm's length. */
-export const VerdictSizes = { text: 26, lineHeight: 34, icon: 96 } as const;
+export const VerdictSizes = { text: 26, lineHeight: 34, icon: 96, smallIcon: 48 } as const;
+/** A scan area shorter than this (a small phone's camera strip) lays its verdict out in a row with the smaller icon. */
+export const VerdictRowBelowHeight = 200;

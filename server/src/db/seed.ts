@@ -209,6 +209,17 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
       ],
       bookings: [],
     });
+
+    // The batch-layout journeys' own library, seeded last so no id above moves: one member with eight loans, which
+    // they only scan for a return and never confirm.
+    const rows = addTenant(db, { code: 'rows', name: 'Thư viện hàng sách', active: true, prefix: 'ROWS' });
+    addStaff(db, rows, 'librarian@rows.quillaron.test', 'Thảo', 'Đoàn', passwordHash);
+    stockLibrary(db, rows, 'ROWS', now, {
+      books: [0, 1, 2, 3, 4, 5],
+      members: [['Mai', 'Hoàng', false]],
+      loans: [0, 1, 2, 3, 4, 5, 6, 7].map((item) => ({ member: 0, item, issuedDaysAgo: 3 })),
+      bookings: [],
+    });
   });
 }
 

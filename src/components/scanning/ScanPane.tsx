@@ -111,6 +111,7 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
 
 const styles = StyleSheet.create({
   pane: { flex: 1 },
-  // Without the picture the pane takes only the panel's height, and the screen's list gets the rest.
-  compact: { flex: 0, flexGrow: 0 },
+  // Without the picture the pane takes only the panel's height, whatever height the screen set for a camera, and
+  // the screen's list gets the rest.
+  compact: { flex: 0, flexGrow: 0, height: 'auto' },
 });

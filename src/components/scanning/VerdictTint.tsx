@@ -1,6 +1,7 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type VerdictTone, FontStyles, Gap, VerdictColors, VerdictSizes } from '../../theme';
+import { type VerdictTone, FontStyles, Gap, VerdictColors, VerdictRowBelowHeight, VerdictSizes } from '../../theme';
 import { CloseIcon, PauseIcon, TickIcon, UnchangedIcon, type IconComponent } from '../icons';
 import { Text } from '../kit';
 import { type CodeVerdict, verdictTone } from './codeVerdict';
@@ -20,16 +21,20 @@ export function VerdictTint({ verdict }: Props) {
   const { tint, ink } = VerdictColors[tone];
   const Icon = icons[tone];
   const text = useVerdictText(verdict);
+  // A short area would cut the stacked icon and words: side by side they fit, still large.
+  const [inRow, setInRow] = useState(false);
+  const iconSize = inRow ? VerdictSizes.smallIcon : VerdictSizes.icon;
   return (
     <View
       pointerEvents="none"
       aria-hidden
       importantForAccessibility="no-hide-descendants"
-      style={[StyleSheet.absoluteFill, styles.tint, { backgroundColor: tint }]}
+      style={[StyleSheet.absoluteFill, styles.tint, inRow && styles.row, { backgroundColor: tint }]}
+      onLayout={(event) => setInRow(event.nativeEvent.layout.height < VerdictRowBelowHeight)}
       testID={`verdict-tint-${tone}`}
     >
-      <Icon width={VerdictSizes.icon} height={VerdictSizes.icon} color={ink} />
-      <Text style={[styles.text, { color: ink }]} numberOfLines={3}>
+      <Icon width={iconSize} height={iconSize} color={ink} />
+      <Text style={[styles.text, inRow && styles.rowText, { color: ink }]} numberOfLines={inRow ? 2 : 3}>
         {text}
       </Text>
     </View>
@@ -39,4 +44,6 @@ export function VerdictTint({ verdict }: Props) {
 const styles = StyleSheet.create({
   tint: { alignItems: 'center', justifyContent: 'center', padding: Gap, rowGap: Gap },
   text: { ...FontStyles.bold, fontSize: VerdictSizes.text, lineHeight: VerdictSizes.lineHeight, textAlign: 'center' },
+  row: { flexDirection: 'row', columnGap: Gap },
+  rowText: { flexShrink: 1, textAlign: 'left' },
 });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 
-import { demoStaffEmail, testPassword } from './harness';
+import { demoStaffEmail, startTestServer, testPassword } from './harness';
 
 // On a database file, as deployed: there a commit is synced to disk, the cost that used to tell the two apart.
 // The server runs on its own thread: in this thread its after-answer work would delay reading the answer.
@@ -97,4 +97,33 @@ describe('password reset request', () => {
     expect(outbox).toMatchObject({ data: expect.arrayContaining([expect.objectContaining({ recipient: demoStaffEmail })]) });
     expect(Array.isArray(Reflect.get(Object(outbox), 'data')) && Reflect.get(Object(outbox), 'data').length).toBe(200);
   }, 300_000);
+});
+
+describe('password reset request, before its answer', () => {
+  it('does the same for an address with or without an account: nothing is looked up, written or mailed yet', async () => {
+    const server = await startTestServer();
+    const held: (() => void)[] = [];
+    const push = jest.spyOn(server.ctx.resetMails, 'push').mockImplementation((job) => void held.push(job));
+    const counts = () => ['reset_tokens', 'sent_mail', 'audit_log'].map((table) => server.ctx.db.get(`SELECT COUNT(*) AS n FROM ${table}`)?.n);
+    const ask = (email: string) =>
+      server.tenantCall('demo', 'b1/send-reset-password-link', { json: { email, url: `${server.url}/t/demo/` } });
+    // The answer names the address it was asked for, and nothing else may differ.
+    const seen = (answer: Awaited<ReturnType<typeof ask>>, email: string) => ({ ...answer, headers: undefined, message: String(answer.message).replace(email, '<address>') });
+    try {
+      const before = counts();
+      const known = await ask(demoStaffEmail);
+      const unknown = await ask('nobody@demo.quillaron.test');
+      expect(known.status).toBe(200);
+      expect(seen(known, demoStaffEmail)).toEqual(seen(unknown, 'nobody@demo.quillaron.test'));
+      expect(held).toHaveLength(2);
+      expect(counts()).toEqual(before);
+      for (const job of held) job();
+      // Then the account is mailed, and each request leaves its audit row.
+      const after = counts();
+      expect(after.map((count, i) => Number(count) - Number(before[i]))).toEqual([1, 1, 2]);
+    } finally {
+      push.mockRestore();
+      await server.close();
+    }
+  });
 });

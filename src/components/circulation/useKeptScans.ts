@@ -17,7 +17,8 @@ import {
   writeKeptBatch,
 } from './keptScans';
 import { type KeptScan, captured, pendingCount, resumedAfterCut, settled, withoutScan } from './offlineQueue';
-import { type KeptBatch, type ReplayEnd, type Sent, replayKeptScans } from './replayKeptScans';
+import { type KeptScansEvent, isOffering, isProbing, keptScansLife, openedLife, shouldReplay } from './keptScansMachine';
+import { type KeptBatch, type Sent, replayKeptScans } from './replayKeptScans';
 import { useLibraryProbe } from './useLibraryProbe';
 
 export type KeptScansOptions<Batch extends KeptBatch> = {
@@ -45,22 +46,17 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   const account = useSessionStore((state) => keptAccount(state.domain, state.userData?.email));
   const [batch, setBatch] = useState(options.fresh);
   const latest = useRef(batch);
-  const [unreachable, setUnreachable] = useState(false);
-  const [replaying, setReplaying] = useState(false);
-  const [summary, setSummary] = useState<ReplayEnd>();
-  const [offered, setOffered] = useState<Batch>();
-  const [otherTab, setOtherTab] = useState(false);
-  // Until the stored batch has been looked at, a code could write over it: codes wait for that first.
-  const [storeRead, setStoreRead] = useState(false);
-  const replayRunning = useRef(false);
-  // Cleared when the screen is left: a replay then stops after the row in flight.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+  // The life is read synchronously by the effects below (a replay must not start twice), and rendered from the copy.
+  const [shown, show] = useState(() => openedLife<Batch>());
+  const life = useRef(shown);
+  const dispatch = useCallback((event: KeptScansEvent<Batch>) => {
+    life.current = keptScansLife(life.current, event);
+    show(life.current);
   }, []);
+  useEffect(() => {
+    dispatch({ type: 'opened' });
+    return () => dispatch({ type: 'left' });
+  }, [dispatch]);
   const live = useRef(options);
   useEffect(() => {
     live.current = options;
@@ -89,29 +85,31 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       .then(() => (account ? replaysEnded(account, screen) : undefined))
       .then(() => {
         if (!mounted) return;
-        setStoreRead(true);
         const stored = account ? readKeptBatch(account, screen, live.current.parse) : undefined;
-        if (!stored || !account) return;
         // A batch whose codes were all answered before the app stopped is offered only for rows still to confirm.
-        if (pendingCount(stored.queue) > 0 || (live.current.listed?.(stored) ?? 0) > 0) setOffered(stored);
-        else void writeKeptBatch(account, screen, undefined);
+        const worthOffering = stored && (pendingCount(stored.queue) > 0 || (live.current.listed?.(stored) ?? 0) > 0);
+        dispatch({ type: 'storeRead', offered: worthOffering ? stored : undefined });
+        if (stored && account && !worthOffering) void writeKeptBatch(account, screen, undefined);
       });
     return () => {
       mounted = false;
     };
-  }, [account, screen]);
+  }, [account, screen, dispatch]);
 
   const resumeOffered = useCallback(() => {
+    const { offered } = life.current;
     if (!offered) return;
-    setOffered(undefined);
+    dispatch({ type: 'offerTaken' });
     void commit({ ...offered, queue: resumedAfterCut(offered.queue, repeatSafe, unsureReason) });
-  }, [offered, commit, repeatSafe, unsureReason]);
+  }, [dispatch, commit, repeatSafe, unsureReason]);
 
   const discardOffered = useCallback(() => {
-    if (offered) live.current.discarded?.(offered);
-    setOffered(undefined);
+    const { offered } = life.current;
+    if (!offered) return;
+    dispatch({ type: 'offerDiscarded' });
+    live.current.discarded?.(offered);
     forget();
-  }, [offered, forget]);
+  }, [dispatch, forget]);
 
   /**
    * Keeps a code for the replay under the key it was scanned with (the live call's, when there was one).
@@ -120,8 +118,7 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
    */
   const keep = useCallback(
     (code: string, key: string, afterLookup?: { maybeSent: boolean }): KeptScan | undefined => {
-      if (afterLookup) setUnreachable(true);
-      setSummary(undefined);
+      dispatch({ type: 'kept', afterLookup: afterLookup !== undefined });
       const maybeSent = afterLookup?.maybeSent ?? false;
       const before = current();
       const queue = captured(before.queue, code, key);
@@ -132,15 +129,14 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       void commit({ ...before, queue: next });
       return kept && next.scans.find((scan) => scan.seq === kept.seq);
     },
-    [current, commit, repeatSafe, unsureReason],
+    [dispatch, current, commit, repeatSafe, unsureReason],
   );
 
   const removeKept = useCallback((seq: number) => void commit({ ...current(), queue: withoutScan(current().queue, seq) }), [current, commit]);
 
   const replay = useCallback(async () => {
-    if (replayRunning.current) return;
-    replayRunning.current = true;
-    setReplaying(true);
+    if (!shouldReplay(life.current, pendingCount(latest.current.queue))) return;
+    dispatch({ type: 'replayStarted' });
     const run = () =>
       replayKeptScans({
         read: current,
@@ -148,13 +144,13 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
         send: (scan, now) => live.current.send(scan, now),
         repeatSafe,
         unsureReason,
-        stopped: () => !alive.current,
+        stopped: () => life.current.left,
         keysKept: libraryKeepsKeys,
       });
     // One sender per account and screen: a second tab waits, then takes up what the first one stored.
     const running = account
-      ? asOnlySender(`quillaron-kept\n${account}\n${screen}`, () => setOtherTab(true), (waited) => {
-          setOtherTab(false);
+      ? asOnlySender(`quillaron-kept\n${account}\n${screen}`, () => dispatch({ type: 'otherTabHolds' }), (waited) => {
+          dispatch({ type: 'lockTaken' });
           if (waited) {
             const stored = readKeptBatch(account, screen, live.current.parse);
             latest.current = stored ?? live.current.fresh();
@@ -165,20 +161,15 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
       : run();
     if (account) trackReplay(account, screen, running);
     const end = await running;
-    replayRunning.current = false;
-    // A screen already left says nothing: what it did not send waits stored for the next open.
-    if (!alive.current) return;
-    setReplaying(false);
-    setUnreachable(end.stop !== 'done');
-    if (end.added + end.refused + end.unsure > 0) {
-      // One sound for the whole replay, not one per row: a refusal among them is what the staff must hear.
-      if (end.refused + end.unsure > 0) playFailSound();
-      else playSuccessSound();
-      setSummary(end);
-    }
-  }, [account, screen, current, commit, repeatSafe, unsureReason]);
+    dispatch({ type: 'replayEnded', end });
+    if (life.current.summary !== end) return;
+    // One sound for the whole replay, not one per row: a refusal among them is what the staff must hear.
+    if (end.refused + end.unsure > 0) playFailSound();
+    else playSuccessSound();
+  }, [account, screen, dispatch, current, commit, repeatSafe, unsureReason]);
 
   // Codes an earlier run kept for this account: offered before anything else is scanned.
+  const { offered } = shown;
   useEffect(() => {
     if (!offered) return;
     const pending = pendingCount(offered.queue);
@@ -200,27 +191,28 @@ export function useKeptScans<Batch extends KeptBatch>(options: KeptScansOptions<
   useEffect(() => () => leave.current(), []);
 
   const pending = pendingCount(batch.queue);
-  useLibraryProbe(unreachable && !replaying, () => setUnreachable(false));
+  useLibraryProbe(isProbing(shown), () => dispatch({ type: 'libraryAnswered' }));
+  const replayDue = shouldReplay(shown, pending);
   useEffect(() => {
-    if (!unreachable && !replaying && pending > 0) void replay();
-  }, [unreachable, replaying, pending, replay]);
+    if (replayDue) void replay();
+  }, [replayDue, replay]);
 
   return {
     batch,
     current,
     commit,
     /** Codes go to the queue without a lookup: the library did not answer, or earlier codes still wait. */
-    keeping: unreachable || pending > 0,
-    unreachable,
+    keeping: shown.unreachable || pending > 0,
+    unreachable: shown.unreachable,
     pending,
-    replaying,
+    replaying: shown.sender !== 'idle',
     /** Another tab of this browser is sending this account's batch: this one waits and sends nothing. */
-    otherTab,
-    summary,
+    otherTab: shown.sender === 'otherTab',
+    summary: shown.summary,
     keep,
     removeKept,
     keptAcrossRestart: keptAcrossRestart(),
     /** An earlier run's batch is being looked for or offered: codes wait until it is taken or discarded. */
-    offering: !storeRead || offered !== undefined,
+    offering: isOffering(shown),
   };
 }

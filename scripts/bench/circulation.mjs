@@ -3,7 +3,6 @@
 // Exports its own web builds, starts its own reference server, page server and browsers, and stops all of them.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -14,20 +13,9 @@ import { measureScanToSound, measureWedgeToSound } from './circulation/scanToSou
 import { serveFolder } from './circulation/staticSite.mjs';
 import { median, ms, percentile, summary } from './circulation/stats.mjs';
 import { recordFigure } from './results.mjs';
+import { freePort } from './freePort.mjs';
 
 const root = process.cwd();
-/** A port the system has free now: the bench's own on a shared machine, whatever others run. */
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
 // The origin is baked into the export, so the server's port is chosen before the build.
 const PORT = Number(process.env.QUILLARON_BENCH_PORT ?? (await freePort()));
 const origin = `http://127.0.0.1:${PORT}`;

@@ -7,13 +7,13 @@
 // BENCH_WEB_LOADS sets the loads per app and profile (default 11), BENCH_LIGHTHOUSE_RUNS the Lighthouse runs per page (3).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 import Fastify from 'fastify';
 
+import { freePort } from './freePort.mjs';
 import { describeGoal, recordFigure } from './results.mjs';
 
 const root = process.cwd();
@@ -25,17 +25,6 @@ const profiles = [
   // 10 Mbit/s both ways, 40 ms added to every round trip.
   { name: 'phone-like', cpu: 4, network: { offline: false, latency: 40, downloadThroughput: 10e6 / 8, uploadThroughput: 10e6 / 8 } },
 ];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.on('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const blankIndex = {
   bare: `import { registerRootComponent } from 'expo';

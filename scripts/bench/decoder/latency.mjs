@@ -2,7 +2,6 @@
 // the library-code scan asks the directory at once, so its request start is when the callback received the text.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -10,15 +9,7 @@ import { chromium } from '@playwright/test';
 
 import { startServer } from '../../../server/src/app.ts';
 import { writeY4m } from '../../../e2e/support/y4m.ts';
-
-function freePort() {
-  return new Promise((resolve) => {
-    const probe = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '../freePort.mjs';
 
 // The directory's origin is baked into the bundle, and a cached transform may still hold an older one.
 function exportWeb(root, out, origin) {

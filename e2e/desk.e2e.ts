@@ -213,7 +213,10 @@ test.describe('the counter at a desk', () => {
     if (await start.isVisible()) await start.click();
     await page.getByText('Tiếng Việt').click();
     await page.getByText('English').click();
+    // The closing sheet gives the focus back to the language button: the field is typed into after that.
+    await expect(page.getByText('Tiếng Việt')).toHaveCount(0);
     await page.getByTestId('library-code').fill(library);
+    await expect(page.getByTestId('library-code')).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('sign-in-email')).toBeVisible();
     for (const field of ['sign-in-email', 'sign-in-password']) {

@@ -2,11 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import { createElement, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button, ThemeProvider } from './components/kit';
-import { i18n } from './i18n';
 import { light } from './theme';
 
 // As in the entry: route parameters carry callbacks by design, so this warning says nothing about the code under test.
@@ -25,11 +23,9 @@ const safeAreaMetrics = {
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <I18nextProvider i18n={i18n}>
-        <ThemeProvider theme={light}>
-          <NavigationContainer>{children}</NavigationContainer>
-        </ThemeProvider>
-      </I18nextProvider>
+      <ThemeProvider theme={light}>
+        <NavigationContainer>{children}</NavigationContainer>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { BackIcon } from '../components/icons/BackIcon';
 import { IconButton } from '../components/kit/IconButton';
 import { DefaultIconProps, IconSizes } from '../theme';

@@ -1,9 +1,9 @@
 import { createBottomTabNavigator, type BottomTabHeaderProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppState } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { fetchUserApi } from '../api/userApi';
 import { FeatureListScreen } from '../screens/FeatureList/FeatureListScreen';
 import { HiddenSubtree } from '../platform/hiddenSubtree';

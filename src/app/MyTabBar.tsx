@@ -1,9 +1,9 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Keyboard, Platform, Pressable, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { DefaultTabIcon, FeatureListTabIcon, ProfileIcon, type IconComponent } from '../components/icons';
 import { Text } from '../components/kit';
 import { pressOnSpace } from '../components/kit/pressOnSpace';

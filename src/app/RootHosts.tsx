@@ -1,7 +1,7 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import { useTranslation } from 'react-i18next';
 import { Platform, StatusBar as NativeStatusBar } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { LoadingModal } from '../components/LoadingModal';
 import { AlertHost } from '../platform/alertHost';
 import { BannerHost } from '../platform/bannerView';

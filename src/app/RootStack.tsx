@@ -1,6 +1,6 @@
 import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { EnterLibraryCodeScreen } from '../screens/EnterLibraryCode/EnterLibraryCodeScreen';
 import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
 import { Colors } from '../theme';

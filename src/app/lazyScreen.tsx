@@ -1,7 +1,7 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { MyActivityIndicator } from '../components/circulation/MyActivityIndicator';
 import { Button, Text } from '../components/kit';
 import { Gap, SharedStyles } from '../theme';

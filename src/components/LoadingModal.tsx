@@ -1,6 +1,6 @@
 import { ActivityIndicator, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { Colors, Gap, SharedStyles } from '../theme';
 import { LinearProgress, Overlay, type OverlayProps, Text } from './kit';
 import { Space } from './Space';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, Platform } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { SharedStyles } from '../theme';
 import { Item } from './Item';
 import { Divider, Text } from './kit';

@@ -1,5 +1,4 @@
 import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { en } from './en';
@@ -21,7 +20,7 @@ export type TranslationKey = KeyPaths<typeof vi>;
 const i18n = createInstance();
 
 // No language is named here: the root applies the stored one, and until then lookups use the fallback.
-void i18n.use(initReactI18next).init({
+void i18n.init({
   resources,
   fallbackLng,
   initAsync: false,

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../i18n/useTranslation';
 import { Button, Overlay, Text } from '../components/kit';
 import { BorderRadiuses, Colors, FontSizes, FontStyles, Gap, GapSmall, SharedStyles } from '../theme';
 import { closeAlert, useCurrentAlert, type PendingAlert } from './alert.web';

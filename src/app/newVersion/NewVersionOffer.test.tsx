@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../../components/kit';
@@ -30,17 +29,15 @@ async function mountOfferLate(initialRoute: 'Main' | 'ScanIssueOrReturnBookHisto
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const tree = (withOffer: boolean) => (
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-      <I18nextProvider i18n={i18n}>
-        <ThemeProvider theme={light}>
-          <NavigationContainer ref={navigation}>
-            <Stack.Navigator initialRouteName={initialRoute}>
-              <Stack.Screen name="Main" component={Blank} />
-              <Stack.Screen name="ScanIssueOrReturnBookHistoriesCounter" component={Blank} initialParams={{ type: 'issue' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          {withOffer && <NewVersionOffer navigation={navigation} />}
-        </ThemeProvider>
-      </I18nextProvider>
+      <ThemeProvider theme={light}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator initialRouteName={initialRoute}>
+            <Stack.Screen name="Main" component={Blank} />
+            <Stack.Screen name="ScanIssueOrReturnBookHistoriesCounter" component={Blank} initialParams={{ type: 'issue' }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        {withOffer && <NewVersionOffer navigation={navigation} />}
+      </ThemeProvider>
     </SafeAreaProvider>
   );
   const rendered = await render(tree(false));

@@ -1,9 +1,9 @@
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { IconButton, Text } from '../../components/kit';
 import { CloseIcon } from '../../components/icons';
 import { reloadToNewVersion, watchNewVersion } from '../../platform/webAppUpdates';

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { ButtonHeights, Colors, Gap, SharedStyles } from '../../theme';
 import { Button } from '../kit';
 

@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { SelectPopup } from '../SelectPopup';
 import { pickMedia, type MediaOptionId } from './pickMedia';
 import type { PickedMedia } from './pickedMedia';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/useTranslation';
 import { useSessionStore } from '../../store/sessionStore';
 import { Languages } from '../../utils/languages';
 import { ChangeLanguagePopup } from './ChangeLanguagePopup';

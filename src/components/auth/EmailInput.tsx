@@ -1,6 +1,6 @@
 import type { ComponentProps } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { EmailIcon } from '../icons';
 import { Input } from '../kit';
 import { DefaultIconProps } from '../../theme';

@@ -1,6 +1,6 @@
 import { type ComponentProps, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { PasswordHiddenIcon, PasswordShownIcon } from '../icons';
 import { IconButton, Input } from '../kit';
 import { DefaultIconProps, SharedStyles } from '../../theme';

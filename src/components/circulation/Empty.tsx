@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { Colors, Gap } from '../../theme';
 import { Text } from '../kit';
 

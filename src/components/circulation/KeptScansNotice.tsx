@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { BorderRadiuses, Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
 import { Text } from '../kit';
 

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall, IconSizes, VerdictColors } from '../../theme';
 import { PauseIcon } from '../icons/PauseIcon';
 import { Text } from '../kit';

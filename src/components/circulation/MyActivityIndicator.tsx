@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { Colors } from '../../theme';
 
 export function MyActivityIndicator(props: ActivityIndicatorProps) {

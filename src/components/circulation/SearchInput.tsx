@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { BorderRadiuses, ButtonHeights, Colors, IconSizes } from '../../theme';
 import { SearchIcon } from '../icons';
 import { DebouncedInput, type DebouncedInputProps } from './DebouncedInput';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { libraryKeepsKeys } from '../../api/idempotencyKey';
 import { showAlert } from '../../platform/alert';
 import { asOnlySender } from '../../platform/senderLock';

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import type { CameraControls } from '../../platform/cameraControls';
 import { Colors, FontSizes, FontStyles, getRoundedStyle, IconSizes } from '../../theme';
 import { CameraIcon, KeyboardIcon, TorchIcon, type IconComponent } from '../icons';

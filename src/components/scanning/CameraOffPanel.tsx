@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { Colors, FontSizes, FontStyles, Gap, GapSmall } from '../../theme';
 import { Button, Text } from '../kit';
 import type { CameraState } from '../../utils/cameraState';

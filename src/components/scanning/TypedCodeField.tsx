@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { useFocusReturnOnClose } from '../../platform/focusReturn';
 import { Colors, GapSmall } from '../../theme';
 import { ButtonSmall } from '../circulation/ButtonSmall';

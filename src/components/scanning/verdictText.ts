@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import type { CodeVerdict, ReplayCounts } from './codeVerdict';
 
 export function replaySummaryText(t: TFunction, counts: ReplayCounts): string {

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { updatePasswordApi } from '../../api/userApi';
 import type { RootScreenProps } from '../../app/routes';
 import { FormScroll } from '../../components/account/FormScroll';

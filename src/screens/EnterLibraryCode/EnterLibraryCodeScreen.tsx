@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import type { RootScreenProps } from '../../app/routes';
 import { ChangeLanguageButton } from '../../components/auth/ChangeLanguageButton';
 import { Error } from '../../components/Error';

@@ -1,8 +1,8 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { KeptScansNotice } from '../../components/circulation/KeptScansNotice';
 import { useKeptScanCounts } from '../../components/circulation/useKeptScanCounts';
 import { ImportBooksIcon, IssueBooksIcon, ReturnBooksIcon } from '../../components/icons';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { forgotPasswordEmailApi } from '../../api/authApi';
 import type { RootScreenProps } from '../../app/routes';
 import { AuthContainer } from '../../components/auth/AuthContainer';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { importBookApi } from '../../api/bookApi';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
 import { isUnreachable, libraryReach } from '../../api/libraryReach';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
 import { newIdempotencyKey } from '../../api/idempotencyKey';
 import type { RootScreenProps } from '../../app/routes';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import type { RootScreenProps } from '../../app/routes';
 import { ButtonSmall } from '../../components/circulation/ButtonSmall';
 import { Empty } from '../../components/circulation/Empty';

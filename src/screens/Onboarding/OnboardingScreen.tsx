@@ -1,7 +1,7 @@
 import { View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import type { RootScreenProps } from '../../app/routes';
 import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
 import { Button } from '../../components/kit/Button';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { Popup } from '../../components/account/Popup';
 import { UserInfo } from '../../components/account/UserInfo';
 import { totalKept, useKeptScanCounts } from '../../components/circulation/useKeptScanCounts';

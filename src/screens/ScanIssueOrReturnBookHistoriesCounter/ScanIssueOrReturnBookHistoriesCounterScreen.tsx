@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import type { ApiResult } from '../../api/apiClient';
 import { createBookHistoryApi, getBookHistoryByBookCodeApi } from '../../api/bookHistoryApi';
 import { newIdempotencyKey } from '../../api/idempotencyKey';

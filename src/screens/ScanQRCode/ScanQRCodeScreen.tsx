@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { EBarCodeType } from '../../api/records';
 import type { RootScreenProps, ScanVerdict } from '../../app/routes';
 import { LoadingModal } from '../../components/LoadingModal';

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { FormScroll } from '../../components/account/FormScroll';
 import { Button, CheckBox, Divider, Input, Text } from '../../components/kit';
 import { KeyboardWedge } from '../../platform/keyboardWedge';

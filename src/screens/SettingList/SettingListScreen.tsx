@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import type { RootScreenProps } from '../../app/routes';
 import { ChangeLanguageButton } from '../../components/auth/ChangeLanguageButton';
 import { KeyboardIcon, LanguageIcon } from '../../components/icons';

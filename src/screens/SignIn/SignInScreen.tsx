@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 import { Pressable } from 'react-native';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { signInApi } from '../../api/authApi';
 import type { RootScreenProps } from '../../app/routes';
 import { AuthContainer } from '../../components/auth/AuthContainer';

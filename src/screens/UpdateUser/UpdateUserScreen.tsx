@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { useTranslation } from 'react-i18next';
 
+import { useTranslation } from '../../i18n/useTranslation';
 import { parseUserRecord } from '../../api/records';
 import { updateUserApi } from '../../api/userApi';
 import { FormScroll } from '../../components/account/FormScroll';

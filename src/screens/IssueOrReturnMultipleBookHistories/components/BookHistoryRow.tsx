@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../../i18n/useTranslation';
 import { EBookHistoryStatus } from '../../../api/records';
 import { MyCheckbox } from '../../../components/circulation/MyCheckbox';
 import { NumericInput } from '../../../components/circulation/NumericInput';

@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { useTranslation } from '../../../i18n/useTranslation';
 import { Text } from '../../../components/kit';
 import { Colors, FontSizes, FontStyles, Gap } from '../../../theme';
 import { formatCurrency } from '../../../utils/format';

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 
+import { useTranslation } from '../../../i18n/useTranslation';
 import type { FocusTarget } from '../../../platform/moveFocus';
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { HeaderRight } from '../../../components/circulation/HeaderRight';

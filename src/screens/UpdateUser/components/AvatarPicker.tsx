@@ -1,6 +1,6 @@
-import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '../../../i18n/useTranslation';
 import { GetMedia } from '../../../components/account/GetMedia';
 import { isPickedMedia, type PickedMedia } from '../../../components/account/pickedMedia';
 import { UploadIcon } from '../../../components/icons';

@@ -19,7 +19,7 @@ describe('LoadingModal', () => {
   it.each([
     ['en', 'Please wait...'],
     ['vi', 'Vui lòng chờ...'],
-  ])('without progress or text shows a spinner and the default text in %s', async (language, text) => {
+  ] as const)('without progress or text shows a spinner and the default text in %s', async (language, text) => {
     await i18n.changeLanguage(language);
     await renderWithProviders(<LoadingModal isVisible text="" />);
     // The text names the wait, so the spinner beside it is hidden from screen readers; it is still drawn.

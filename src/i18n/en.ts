@@ -1,6 +1,6 @@
 import type { TranslationTable } from './vi';
 
-/** Texts that carry a count: English writes them in i18next's plural forms, looked up by the `count` option. */
+/** Texts that carry a count: English writes them in plural forms (`_one`, `_other`), looked up by the `count` option. */
 type CountedBookKey = 'delivering_to_member' | 'returning_to_member';
 type EnglishTable = Omit<TranslationTable, 'book'> & {
   readonly book: Omit<TranslationTable['book'], CountedBookKey> & {

@@ -1,5 +1,6 @@
 import { batchHeading } from '../utils/batchHeading';
 import { getDefaultLanguage, i18n, translate } from './index';
+import { createTranslator } from './translator';
 
 afterEach(() => i18n.changeLanguage('vi'));
 
@@ -34,17 +35,48 @@ describe('translation lookups', () => {
     expect(translate('book.returning_to_member', { count: 2, number: 2 })).toBe('{{member}} is returning 2 books');
   });
 
-  it('falls back to the Vietnamese text, then to the key itself', async () => {
-    i18n.addResource('vi', 'translation', 'probe.only_vietnamese', 'Chỉ tiếng Việt');
-    await i18n.changeLanguage('en');
-    // @ts-expect-error keys outside the tables are the point of this case
-    expect(translate('probe.only_vietnamese')).toBe('Chỉ tiếng Việt');
-    // @ts-expect-error keys outside the tables are the point of this case
-    expect(translate('probe.nowhere')).toBe('probe.nowhere');
-  });
-
   it('keeps the leading space of the Vietnamese onboarding text', () => {
     expect(translate('onboarding.text').startsWith(' Sách')).toBe(true);
+  });
+});
+
+describe('a translator over small tables', () => {
+  const tables = {
+    vi: { greet: 'Chào {{name}}', only_vi: 'Chỉ tiếng Việt', books_other: '{{count}} cuốn' },
+    en: { greet: 'Hello {{name}}', books_one: '{{count}} book', books_other: '{{count}} books' },
+  };
+
+  it.each([
+    ['greet', { name: 'An' }, 'Hello An'],
+    ['only_vi', undefined, 'Chỉ tiếng Việt'],
+    ['nowhere', undefined, 'nowhere'],
+    ['greet.deeper', undefined, 'greet.deeper'],
+    ['constructor', undefined, 'constructor'],
+    ['__proto__.toString', undefined, '__proto__.toString'],
+    ['books', { count: 1 }, '1 book'],
+    ['books', { count: 21 }, '21 books'],
+    ['greet', { name: 0 }, 'Hello 0'],
+    ['greet', { name: undefined }, 'Hello {{name}}'],
+  ])('in English %s with %j gives %j', (key, values, expected) => {
+    const translator = createTranslator(tables, 'vi');
+    translator.changeLanguage('en');
+    // @ts-expect-error these tables are not the app's, whose keys the type knows
+    expect(translator.t(key, values)).toBe(expected);
+  });
+
+  it('tells its listeners of a change of language, once, and keeps a fixed lookup in its own language', () => {
+    const translator = createTranslator(tables, 'vi');
+    const heard: (string | undefined)[] = [];
+    const stop = translator.subscribe(() => heard.push(translator.language));
+    // @ts-expect-error these tables are not the app's, whose keys the type knows
+    const inVietnamese = (key: string) => translator.fixedTo('vi')(key, { name: 'An', count: 1 });
+    translator.changeLanguage('en');
+    translator.changeLanguage('en');
+    expect(inVietnamese('greet')).toBe('Chào An');
+    expect(inVietnamese('books')).toBe('1 cuốn');
+    stop();
+    translator.changeLanguage('vi');
+    expect(heard).toEqual(['en']);
   });
 });
 

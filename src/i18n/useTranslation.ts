@@ -1,12 +1,6 @@
-import type { TFunction } from 'i18next';
 import { useMemo, useSyncExternalStore } from 'react';
 
-import { i18n } from '.';
-
-function subscribe(onChange: () => void): () => void {
-  i18n.on('languageChanged', onChange);
-  return () => i18n.off('languageChanged', onChange);
-}
+import { i18n, type TFunction } from '.';
 
 const activeLanguage = () => i18n.language;
 
@@ -15,6 +9,6 @@ const activeLanguage = () => i18n.language;
  * take it redraw in the new language; the same one otherwise, so they don't redraw for nothing.
  */
 export function useTranslation(): { t: TFunction } {
-  const language = useSyncExternalStore(subscribe, activeLanguage);
-  return useMemo(() => ({ t: i18n.getFixedT(language) }), [language]);
+  const language = useSyncExternalStore(i18n.subscribe, activeLanguage);
+  return useMemo(() => ({ t: i18n.fixedTo(language) }), [language]);
 }

@@ -78,7 +78,7 @@ describe('session store writes', () => {
 
   it('switches the translation language before it stores the new one', async () => {
     const { session, i18n } = await start();
-    const languageWhenStored: string[] = [];
+    const languageWhenStored: (string | undefined)[] = [];
     session.sessionStore.subscribe(() => languageWhenStored.push(i18n.language));
     session.sessionStore.getState().setLanguage('en');
     expect(languageWhenStored).toEqual(['en']);

@@ -11,7 +11,7 @@ describe('field messages', () => {
     ['vi', 'Email của bạn', getInputPlaceholder, 'Nhập email của bạn'],
     ['vi', 'Email của bạn', getInputError, 'Vui lòng nhập email của bạn'],
     ['vi', 'Email của bạn', getInvalidError, 'Email của bạn không hợp lệ'],
-  ])('in %s, for %j, %p gives %j', async (language, label, build, expected) => {
+  ] as const)('in %s, for %j, %p gives %j', async (language, label, build, expected) => {
     await i18n.changeLanguage(language);
     expect(build(label)).toBe(expected);
   });

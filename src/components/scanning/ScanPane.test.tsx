@@ -138,7 +138,7 @@ describe('the camera area', () => {
     language = i18n.language;
     await i18n.changeLanguage('en');
   });
-  afterEach(() => i18n.changeLanguage(language));
+  afterEach(() => i18n.changeLanguage(language ?? 'vi'));
   // Rendered once the camera's first answer is in.
   const renderPane = async () => {
     const rendered = await renderScreens([{ name: 'Pane', component: Pane }]);

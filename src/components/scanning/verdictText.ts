@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../i18n';
 
 import { useTranslation } from '../../i18n/useTranslation';
 import type { CodeVerdict, ReplayCounts } from './codeVerdict';

@@ -1,4 +1,4 @@
-import type { TFunction } from 'i18next';
+import type { TFunction } from '../../i18n';
 
 import type { BookHistoryRecord } from '../../api/records';
 import type { CirculationType } from '../../app/routes';

@@ -3,6 +3,7 @@ import type { AxiosRequestConfig } from 'axios';
 import Constants from 'expo-constants';
 
 import { isUrl } from '../utils/text';
+import { runClientSetUp } from './clientSetup';
 
 export const baseProtocol = 'https://';
 export const baseApi = 'api';
@@ -44,6 +45,7 @@ const monitors: Monitor[] = [];
 
 /** The one apisauce client, loaded on the first call and configured with every setting made so far. */
 export function loadApiClient(): Promise<ApisauceInstance> {
+  runClientSetUp();
   loading ??= import('apisauce').then(({ create }) => {
     const client = create({ baseURL, timeout: API_TIMEOUT, headers: { ...headers } });
     requestTransforms.forEach((transform) => client.addRequestTransform(transform));
@@ -78,6 +80,7 @@ export const ApiClient = {
     instance?.setBaseURL(url);
   },
   getBaseURL(): string {
+    runClientSetUp();
     return instance ? instance.getBaseURL() : baseURL;
   },
   addRequestTransform(transform: RequestTransform): void {

@@ -1,3 +1,4 @@
+import { getBaseUrl, loadApiClient } from '../api/apiClient';
 import { monitorResponse } from '../api/apiMonitor';
 import { i18n } from '../i18n';
 import { sessionStore } from '../store/sessionStore';
@@ -20,6 +21,21 @@ beforeAll(async () => {
 beforeEach(() => {
   sessionStore.getState().onSignOutStore();
   mockBanners.length = 0;
+});
+
+describe('the client bound at its first use', () => {
+  it('gets the language, base URL and changes made before that use, and follows later ones', async () => {
+    sessionStore.getState().setDomain('https://lib.example.org');
+    sessionStore.getState().setLanguage('en');
+    expect(getBaseUrl()).toBe('https://lib.example.org');
+    const client = await loadApiClient();
+    expect(client.headers['Accept-Language']).toBe('en');
+    sessionStore.getState().setDomain('https://other.example.org');
+    sessionStore.getState().setLanguage('vi');
+    expect(client.headers['Accept-Language']).toBe('vi');
+    expect(client.getBaseURL()).toBe('https://other.example.org/api');
+    sessionStore.getState().setLanguage('en');
+  });
 });
 
 describe('banners across route groups', () => {

@@ -1,3 +1,5 @@
+import { SlidingWindow } from './slidingWindow.ts';
+
 export type ThrottleLimits = { windowMs: number; perAccount: number; perAddress: number };
 
 export const defaultThrottleLimits: ThrottleLimits = { windowMs: 15 * 60 * 1000, perAccount: 5, perAddress: 20 };
@@ -12,25 +14,12 @@ export type Attempt = { accountKey: string; addressKey: string; at: number };
  * its oldest attempt leaves the window. Kept in memory: a restart forgives everyone.
  */
 export class SignInThrottle {
-  private readonly attempts = new Map<string, number[]>();
+  private readonly attempts: SlidingWindow;
   private readonly limits: ThrottleLimits;
-  private sweptAt = -Infinity;
 
   constructor(limits: ThrottleLimits) {
     this.limits = limits;
-  }
-
-  private recent(key: string, now: number): number[] {
-    const times = (this.attempts.get(key) ?? []).filter((t) => now - t < this.limits.windowMs);
-    if (times.length === 0) this.attempts.delete(key);
-    else this.attempts.set(key, times);
-    return times;
-  }
-
-  private waitFor(key: string, limit: number, now: number): number {
-    const times = this.recent(key, now);
-    const oldest = times[times.length - limit];
-    return times.length >= limit && oldest !== undefined ? oldest + this.limits.windowMs - now : 0;
+    this.attempts = new SlidingWindow(limits.windowMs);
   }
 
   /**
@@ -38,21 +27,12 @@ export class SignInThrottle {
    * may await between this call and the count, so it is all one synchronous step.
    */
   begin(accountKey: string, addressKey: string, now: number): { attempt: Attempt } | { retryAfterMs: number } {
-    this.forgetStale(now);
-    const wait = Math.max(this.waitFor(accountKey, this.limits.perAccount, now), this.waitFor(addressKey, this.limits.perAddress, now));
+    // Guesses at made-up accounts, or from many addresses, would otherwise stay in memory for good.
+    this.attempts.forgetStale(now);
+    const wait = Math.max(this.attempts.waitFor(accountKey, this.limits.perAccount, now), this.attempts.waitFor(addressKey, this.limits.perAddress, now));
     if (wait > 0) return { retryAfterMs: wait };
-    for (const key of [accountKey, addressKey]) this.attempts.set(key, [...this.recent(key, now), now]);
+    for (const key of [accountKey, addressKey]) this.attempts.count(key, now);
     return { attempt: { accountKey, addressKey, at: now } };
-  }
-
-  /**
-   * Once a window, drops every key without an attempt inside it: guesses at made-up accounts, or from many
-   * addresses, would otherwise stay in memory for good, since a key is only looked at again when it is tried again.
-   */
-  private forgetStale(now: number): void {
-    if (now - this.sweptAt < this.limits.windowMs) return;
-    this.sweptAt = now;
-    for (const key of [...this.attempts.keys()]) this.recent(key, now);
   }
 
   /** How many accounts and addresses are remembered. */
@@ -62,11 +42,8 @@ export class SignInThrottle {
 
   /** The right password: the account starts afresh and this attempt no longer counts against its address. */
   succeeded(attempt: Attempt): void {
-    this.attempts.delete(attempt.accountKey);
-    const times = this.attempts.get(attempt.addressKey) ?? [];
-    const index = times.indexOf(attempt.at);
-    if (index >= 0) times.splice(index, 1);
-    if (times.length === 0) this.attempts.delete(attempt.addressKey);
+    this.attempts.forget(attempt.accountKey);
+    this.attempts.uncount(attempt.addressKey, attempt.at);
   }
 
   clear(): void {

@@ -39,7 +39,8 @@ async function observeFeedback(page: Page): Promise<void> {
     new MutationObserver(() => {
       const strip = document.querySelector('[data-testid="verdict-strip"]');
       if (!strip?.querySelector('[data-testid="verdict-kept"]')) return;
-      const line = `${strip.querySelector('[data-testid="verdict-code"]')?.textContent}: ${strip.querySelector('[data-testid="verdict-kept"]')?.textContent}`;
+      const shown = [strip.querySelector('[data-testid="verdict-code"]'), strip.querySelector('[data-testid="verdict-kept"]')];
+      const line = shown.flatMap((element) => (element?.textContent ? [element.textContent] : [])).join(': ');
       if (kept.at(-1) !== line) kept.push(line);
     }).observe(document, { subtree: true, childList: true, characterData: true });
     const play = HTMLMediaElement.prototype.play;
@@ -173,7 +174,7 @@ test('codes kept before a reload are offered again and sent once', async ({ page
   await feature(page, 'Delivery books quickly at the counter').click();
   await expect(page.getByText('The library is delivering 0 books to member #' + uyen.member.id + ' (waiting)')).toBeVisible(scanTimeout);
   await expect(waitingRows(page)).toHaveCount(3, scanTimeout);
-  expect((await keptVerdicts(page))[0]).toBe(`${uyen.cardPayload}: member #${uyen.member.id} (waiting): kept — will be sent when the library answers`);
+  expect((await keptVerdicts(page))[0]).toBe(`member #${uyen.member.id} (waiting): kept — will be sent when the library answers`);
 
   // The app itself still loads; the library stays away.
   await page.reload();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { showAlert } from '../../platform/alert';
 import { pulse } from '../../platform/haptics';
 import { playFailSound, playKeptSound, playSuccessSound, preloadFeedbackSounds } from '../../utils/sounds';
-import type { CodeVerdict, IgnoreReason, ReplayCounts } from '../scanning/codeVerdict';
+import type { CodeVerdict, IgnoreReason, ReplayCounts, VerdictInput } from '../scanning/codeVerdict';
 import { useLastVerdict } from '../scanning/useLastVerdict';
 
 export type ScanGate = {
@@ -31,11 +31,17 @@ export type ScanGate = {
   replayed: (counts: ReplayCounts) => void;
 };
 
-/** One code at a time for the scanning screens, with the answer's sound, pulse and verdict. */
-export function useScanGate(): ScanGate {
+const asScanned = (code: string) => code;
+
+/**
+ * One code at a time for the scanning screens, with the answer's sound, pulse and verdict. `shownCode` gives the
+ * code as the strip shows it over the words (empty for none): a member card's payload means nothing to staff.
+ */
+export function useScanGate(shownCode: (code: string) => string = asScanned): ScanGate {
   const [scanning, setScanning] = useState(true);
   const [lookingUp, setLookingUp] = useState(false);
-  const [verdict, show] = useLastVerdict();
+  const [verdict, showVerdict] = useLastVerdict();
+  const show = useCallback((next: VerdictInput) => showVerdict({ ...next, code: shownCode(next.code) }), [showVerdict, shownCode]);
   // Refs answer at once; the states only redraw the camera and the overlay.
   const open = useRef(true);
   const running = useRef(false);

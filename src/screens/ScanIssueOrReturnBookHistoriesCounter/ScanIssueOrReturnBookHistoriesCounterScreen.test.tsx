@@ -100,6 +100,7 @@ describe('counter issue', () => {
     expect(sounds()).toEqual(['fail']);
     expect(platformFakes.lastAlert?.message).toBe('The member Dũng Phạm Quốc is blocked and cannot borrow books');
     expect(screen.getByTestId('verdict-refused')).toHaveTextContent(/blocked/);
+    expect(screen.queryByTestId('verdict-code')).toBeNull();
     expect(screen.queryByText(/delivering/)).toBeNull();
     expect(screen.getByText('Vui lòng quét thông tin của member để tiếp tục')).toBeOnTheScreen();
   });
@@ -113,14 +114,15 @@ describe('codes from a hardware scanner', () => {
     expect(platformFakes.state.awake.size).toBe(1);
     await act(async () => platformFakes.wedge(anCard));
     expect(await screen.findByText('The library is delivering 0 books to An Nguyễn Văn')).toBeOnTheScreen();
-    expect(strip()).toHaveTextContent(/An Nguyễn Văn/);
+    // A card's payload means nothing to staff: the strip names the member alone.
+    expect(strip()).toHaveTextContent(/^An Nguyễn Văn$/);
 
     await act(async () => platformFakes.wedge('DEMO-0012'));
     await waitFor(() => expect(screen.queryByTestId('loading-modal')).toBeNull());
     await scan('DEMO-0012');
     expect(strip()).toHaveTextContent('DEMO-0012already in this batch');
     await act(async () => platformFakes.wedge(anCard));
-    expect(strip()).toHaveTextContent(/this member's own card$/);
+    expect(strip()).toHaveTextContent(/^this member's own card$/);
     expect(sounds()).toEqual(['success', 'success']);
     expect(platformFakes.state.pulses).toEqual(['success', 'success']);
 

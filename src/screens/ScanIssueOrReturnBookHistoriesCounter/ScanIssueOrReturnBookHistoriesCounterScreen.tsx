@@ -41,7 +41,7 @@ import {
 } from './counterSession';
 import { counterRowDetail } from './counterRowDetail';
 import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
-import { getQRCodeMemberInfoData } from './memberQRCode';
+import { getQRCodeMemberInfoData, shownCounterCode } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
 import { useCounterSession } from './useCounterSession';
 import { useNewestRow } from './useNewestRow';
@@ -51,7 +51,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   route,
 }: RootScreenProps<'ScanIssueOrReturnBookHistoriesCounter'>) {
   const { t } = useTranslation();
-  const gate = useScanGate();
+  const gate = useScanGate(shownCounterCode);
   // `batchNoRef` moves on when the screen goes or its batch is discarded: a lookup answered after that belongs to no batch.
   const { session, current, commit, kept, batchNoRef } = useCounterSession(route.params.type);
   useReplayVerdict(kept.summary, gate.replayed);

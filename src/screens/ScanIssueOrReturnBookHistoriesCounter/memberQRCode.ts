@@ -7,3 +7,8 @@ export function getQRCodeMemberInfoData(text: string): QRCodeMemberInfo | undefi
   const json = parseQRCodeJsonObject(text);
   return json && isNumber(json.member_id) ? { member_id: json.member_id } : undefined;
 }
+
+/** A code as the verdict strip shows it over the words: a member card's payload is left out, as the words name the member. */
+export function shownCounterCode(code: string): string {
+  return getQRCodeMemberInfoData(code) ? '' : code;
+}

@@ -11,6 +11,8 @@ type EnglishTable = Omit<TranslationTable, 'book'> & {
 export const en: EnglishTable = {
   a11y: {
     back: 'Back',
+    badge_one: '{{label}}, {{count}} item',
+    badge_other: '{{label}}, {{count}} items',
     change_language: 'Language: {{language}}',
     hide_password: 'Hide password',
     remove: 'Remove {{name}}',

@@ -1,6 +1,8 @@
 export const vi = {
   a11y: {
     back: 'Quay lại',
+    badge_one: '{{label}}, {{count}} mục',
+    badge_other: '{{label}}, {{count}} mục',
     change_language: 'Ngôn ngữ: {{language}}',
     hide_password: 'Ẩn mật khẩu',
     remove: 'Xoá {{name}}',

@@ -14,6 +14,7 @@ export const en: EnglishTable = {
     badge_one: '{{label}}, {{count}} item',
     badge_other: '{{label}}, {{count}} items',
     change_language: 'Language: {{language}}',
+    clear_search: 'Clear the search',
     hide_password: 'Hide password',
     remove: 'Remove {{name}}',
     show_password: 'Show password',

@@ -4,6 +4,7 @@ export const vi = {
     badge_one: '{{label}}, {{count}} mục',
     badge_other: '{{label}}, {{count}} mục',
     change_language: 'Ngôn ngữ: {{language}}',
+    clear_search: 'Xoá nội dung tìm kiếm',
     hide_password: 'Ẩn mật khẩu',
     remove: 'Xoá {{name}}',
     show_password: 'Hiện mật khẩu',

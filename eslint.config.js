@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
 
 // Secrets and personal data must never reach a log: no logging of bodies, tokens or passwords.
 const sensitiveLog = {
@@ -18,6 +19,13 @@ module.exports = defineConfig([
       'no-console': ['error', { allow: ['warn', 'error', 'info'] }],
       'no-restricted-syntax': ['error', sensitiveLog],
     },
+  },
+  {
+    // React Native's accessibility props, on phones and through React Native Web. A hint is left optional: the
+    // names already say what a control does, and a hint on every named image and field would only be read as noise.
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: { ...reactNativeA11y.configs.all.rules, 'react-native-a11y/has-accessibility-hint': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -1,12 +1,12 @@
 import type { BottomTabHeaderProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackIcon } from '../components/icons/BackIcon';
 import { Text } from '../components/kit/Text';
 import { HeaderHeight } from '../i18n';
-import { Colors, IconSizes, SharedStyles } from '../theme';
+import { Colors, getRoundedStyle, IconSizes, SharedStyles } from '../theme';
 import { BackButton } from './BackButton';
 
 type Props = {
@@ -16,12 +16,14 @@ type Props = {
   hasBackButton?: boolean;
   /** Laid over the header's own box, such as a transparent fill over an illustration. */
   style?: StyleProp<ViewStyle>;
+  /** The header lies over a picture: the back arrow gets a white disc, as the picture's teal leaves it under 3:1. */
+  overPicture?: boolean;
 };
 
 const backButtonSize = { width: IconSizes.veryLarge, height: IconSizes.veryLarge };
 
 /** The one header of the app: back button, title and an optional element at the right end. */
-export function MainHeader({ type, props, hasBackButton = false, style }: Props) {
+export function MainHeader({ type, props, hasBackButton = false, style, overPicture = false }: Props) {
   const insets = useSafeAreaInsets();
   const navigation = props?.navigation;
   const showBack = hasBackButton || (type === 'stack' && navigation?.canGoBack() === true);
@@ -31,7 +33,7 @@ export function MainHeader({ type, props, hasBackButton = false, style }: Props)
   return (
     <View style={[{ paddingTop: insets.top, backgroundColor: Colors.mainCard }, SharedStyles.paddingHorizontalSmall, style]}>
       <View style={[SharedStyles.row, SharedStyles.itemCenter, { minHeight: HeaderHeight }]}>
-        {showBack && <BackButton onPress={navigation ? () => navigation.goBack() : undefined} />}
+        {showBack && <BackButton style={overPicture && styles.backOnPicture} onPress={navigation ? () => navigation.goBack() : undefined} />}
         <Text
           // A narrow phone cannot fit a long title beside the back button and an action on one line.
           numberOfLines={2}
@@ -55,3 +57,7 @@ export function MainHeader({ type, props, hasBackButton = false, style }: Props)
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  backOnPicture: { ...getRoundedStyle(IconSizes.veryLarge), backgroundColor: Colors.white },
+});

@@ -11,7 +11,10 @@ type EnglishTable = Omit<TranslationTable, 'book'> & {
 export const en: EnglishTable = {
   a11y: {
     back: 'Back',
+    badge_one: '{{label}}, {{count}} item',
+    badge_other: '{{label}}, {{count}} items',
     change_language: 'Language: {{language}}',
+    clear_search: 'Clear the search',
     hide_password: 'Hide password',
     remove: 'Remove {{name}}',
     show_password: 'Show password',

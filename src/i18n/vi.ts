@@ -1,7 +1,10 @@
 export const vi = {
   a11y: {
     back: 'Quay lại',
+    badge_one: '{{label}}, {{count}} mục',
+    badge_other: '{{label}}, {{count}} mục',
     change_language: 'Ngôn ngữ: {{language}}',
+    clear_search: 'Xoá nội dung tìm kiếm',
     hide_password: 'Ẩn mật khẩu',
     remove: 'Xoá {{name}}',
     show_password: 'Hiện mật khẩu',

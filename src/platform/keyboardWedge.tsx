@@ -93,6 +93,7 @@ export function KeyboardWedge({ onRead, onLineFeed, listening, settings: fixed }
       onSubmitEditing={onSubmit}
       onBlur={onBlur}
       style={styles.hidden}
+      accessible={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

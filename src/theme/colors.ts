@@ -8,6 +8,8 @@ const baseLightColors = {
   inputBorder: '#858585',
   backdrop: 'rgba(0,0,0,0.1)',
   overlayBackdrop: 'rgba(0, 0, 0, 0.4)',
+  // The fill of the buttons over the camera: a white icon on it keeps 3:1 even over a white page in view.
+  cameraControl: 'rgba(0, 0, 0, 0.6)',
   iconTile: '#F3F3F3',
   tabFocusedGradientEnd: '#EEF8F8',
 };

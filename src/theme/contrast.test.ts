@@ -96,6 +96,9 @@ const nonTextPairs: [string, string, string][] = [
   ['empty check box', Colors.icon, Colors.white],
   ['progress bar', light.LinearProgress.color, Colors.white],
   ['upload badge icon', Colors.white, Colors.primary],
+  // Blended over white: the brightest page a camera can show behind its buttons.
+  ['camera button icon', Colors.white, Colors.cameraControl],
+  ['camera button icon, turned on', Colors.white, Colors.primary],
   // The strip's mark, and the tint over a camera (black) or a light panel.
   ...Object.entries(VerdictColors).flatMap(([tone, { tint }]) =>
     (['mainCard', 'white', 'black'] as const).map((around): [string, string, string] => [`${tone} verdict on ${around}`, tint, Colors[around]]),

@@ -233,6 +233,11 @@ export function seedDemo(db: Database, passwordHash: string, now: number): void 
       loans: [{ member: 1, item: 0, issuedDaysAgo: 20 }],
       bookings: [],
     });
+
+    // Where the accessibility journey imports by ISBN, seeded last so no id above moves: each run adds copies here.
+    const hush = addTenant(db, { code: 'hush', name: 'Thư viện lặng im', active: true, prefix: 'HUSH' });
+    addStaff(db, hush, 'librarian@hush.quillaron.test', 'Vân', 'Kha', passwordHash);
+    stockLibrary(db, hush, 'HUSH', now, { books: [0], members: [], loans: [], bookings: [] });
   });
 }
 

@@ -37,7 +37,7 @@ export function AuthContainer({ type, title, text, children }: Props) {
       </View>
       {/* First in the focus order, as it is first on the screen; raised over the scrolling form. */}
       <View style={[SharedStyles.absolute, SharedStyles.top0, SharedStyles.left0, SharedStyles.zIndex1]}>
-        <MainHeader type="stack" hasBackButton style={SharedStyles.backgroundTransparent} />
+        <MainHeader type="stack" hasBackButton overPicture style={SharedStyles.backgroundTransparent} />
       </View>
       <KeyboardAwareScroll
         style={StyleSheet.absoluteFill}

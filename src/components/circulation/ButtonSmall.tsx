@@ -17,8 +17,8 @@ type Props = {
 export function ButtonSmall({ children, onPress, style, disabled = false, textStyle, testID }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      role="button"
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Pressable } from 'react-native';
 
-import { IconSizes } from '../../theme';
 import { CloseIcon } from '../icons';
-import { Input } from '../kit';
+import { IconButton, Input } from '../kit';
 
 export type DebouncedInputProps = ComponentProps<typeof Input> & {
   /** Milliseconds without a further edit before the text is reported. */
   debounceTime?: number;
+  /** The name of the clear button, which shows only a cross. */
+  clearLabel: string;
 };
 
 /** A text field that shows every edit at once and reports the text once typing pauses. */
-export function DebouncedInput({ debounceTime = 500, value, onChangeText, rightIcon, ...inputProps }: DebouncedInputProps) {
+export function DebouncedInput({ debounceTime = 500, clearLabel, value, onChangeText, rightIcon, ...inputProps }: DebouncedInputProps) {
   const [text, setText] = useState(value ?? '');
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
@@ -25,9 +25,9 @@ export function DebouncedInput({ debounceTime = 500, value, onChangeText, rightI
   };
 
   const clearButton = (
-    <Pressable accessibilityRole="button" testID="debounced-input-clear" hitSlop={IconSizes.small / 2} onPress={() => onEdit('')}>
+    <IconButton label={clearLabel} testID="debounced-input-clear" onPress={() => onEdit('')}>
       <CloseIcon />
-    </Pressable>
+    </IconButton>
   );
 
   return <Input {...inputProps} value={text} onChangeText={onEdit} rightIcon={text ? clearButton : rightIcon} />;

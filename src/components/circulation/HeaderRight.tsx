@@ -1,4 +1,5 @@
 import type { ReactNode, Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import type { FocusTarget } from '../../platform/moveFocus';
 import { StyleSheet, View } from 'react-native';
@@ -17,6 +18,7 @@ export type HeaderRightEntry = {
   iconSize?: 'large';
   color?: string;
   backdrop?: boolean;
+  /** A count drawn over the icon; the button's name carries it too, in full where the drawing stops at +99. */
   badge?: number;
   testID?: string;
   /** For a screen that moves the focus to this button, as after the row above it is removed. */
@@ -30,12 +32,13 @@ function badgeText(count: number): string {
 }
 
 function HeaderRightButton({ label, Icon, CustomIcon, onPress, size, iconSize, color = Colors.icon, backdrop, badge, testID, buttonRef }: HeaderRightEntry) {
+  const { t } = useTranslation();
   const targetSize = size === 'large' ? IconSizes.veryLarge : IconSizes.large;
   const drawnSize = iconSize === 'large' ? IconSizes.large : IconSizes.medium;
   return (
     <IconButton
       ref={buttonRef}
-      label={label}
+      label={badge ? t('a11y.badge', { label, count: badge }) : label}
       disabled={!onPress}
       onPress={onPress}
       testID={testID}

@@ -5,7 +5,7 @@ import { BorderRadiuses, ButtonHeights, Colors, IconSizes } from '../../theme';
 import { SearchIcon } from '../icons';
 import { DebouncedInput, type DebouncedInputProps } from './DebouncedInput';
 
-type Props = Omit<DebouncedInputProps, 'style'> & {
+type Props = Omit<DebouncedInputProps, 'style' | 'clearLabel'> & {
   style?: StyleProp<ViewStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   inputStyle?: StyleProp<TextStyle>;
@@ -17,6 +17,7 @@ export function SearchInput({ style, containerStyle, inputStyle, ...inputProps }
     <View style={[styles.box, style]}>
       <DebouncedInput
         placeholder={t('button.search')}
+        clearLabel={t('a11y.clear_search')}
         returnKeyType="done"
         leftIcon={<SearchIcon width={IconSizes.small} height={IconSizes.small} />}
         {...inputProps}

@@ -58,7 +58,7 @@ export function CameraControlsBar({ controls, torch, onTorch, zoomIndex, onZoomI
 
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 8, right: 8, rowGap: 8 },
-  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.overlayBackdrop },
+  button: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.cameraControl },
   active: { backgroundColor: Colors.primary },
   text: { ...FontStyles.bold, fontSize: FontSizes.medium },
 });

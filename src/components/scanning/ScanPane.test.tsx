@@ -84,7 +84,7 @@ describe('codes that arrive while scanning is off', () => {
     return (
       <>
         {modes.map((next) => (
-          <Pressable key={next} testID={`mode-${next}`} onPress={() => change(next)} />
+          <Pressable role="button" key={next} testID={`mode-${next}`} onPress={() => change(next)} />
         ))}
         <ScanPane barcodeType="qr" onCode={mode === 'off' ? undefined : take} />
       </>
@@ -178,7 +178,7 @@ describe('the camera area', () => {
       const [shown, show] = useState(true);
       return (
         <>
-          <Pressable testID="reopen" onPress={() => show(!shown)} />
+          <Pressable role="button" testID="reopen" onPress={() => show(!shown)} />
           {shown && <Pane />}
         </>
       );
@@ -228,7 +228,7 @@ describe('the verdict over the scan area', () => {
     const [verdict, show] = useLastVerdict();
     return (
       <>
-        <Pressable testID="judge" onPress={() => show(next)} />
+        <Pressable role="button" testID="judge" onPress={() => show(next)} />
         <ScanPane barcodeType="qr" onCode={() => {}} verdict={verdict} />
       </>
     );

@@ -16,7 +16,7 @@ import { ForgotPasswordEmailScreen } from './ForgotPasswordEmailScreen';
 function Opener({ navigation }: RootScreenProps<'SignIn'>) {
   return (
     <>
-      <Pressable onPress={() => navigation.navigate('ForgotPasswordEmail', { type: 'forgotPassword' })}>
+      <Pressable role="button" onPress={() => navigation.navigate('ForgotPasswordEmail', { type: 'forgotPassword' })}>
         <Text>opener</Text>
       </Pressable>
       <BannerHost />

@@ -47,7 +47,7 @@ it('searches once on opening, once per pause in typing, and again with the empty
   expect(search).toHaveBeenLastCalledWith('dun');
   await waitFor(() => expect(screen.queryByText('Clean Code')).toBeNull());
 
-  await fireEvent.press(screen.getByTestId('debounced-input-clear'));
+  await fireEvent.press(screen.getByRole('button', { name: 'Clear the search' }));
   await waitFor(() => expect(search).toHaveBeenLastCalledWith(''), { timeout: 1500 });
   expect(search).toHaveBeenCalledTimes(3);
   expect(await screen.findByText('Clean Code')).toBeOnTheScreen();
@@ -60,8 +60,15 @@ it('shows No data when the search yields nothing', async () => {
 
 it('hands back the earlier picks with the new ones, all marked selected, on Save', async () => {
   const onConfirm = await openList(async () => books);
-  await fireEvent.press(await screen.findByText('Clean Code'));
-  await fireEvent.press(screen.getByText('Paperback'));
+  const pick = (name: string) => screen.getByRole('checkbox', { name });
+  await screen.findByText('Clean Code');
+  // The tick is heard as a check box's state.
+  expect(pick('Paperback')).not.toBeChecked();
+  await fireEvent.press(pick('Clean Code Robert C. Martin'));
+  await fireEvent.press(pick('Paperback'));
+  expect(pick('Clean Code Robert C. Martin')).toBeChecked();
+  expect(pick('Paperback')).toBeChecked();
+  expect(pick('Hardcover')).not.toBeChecked();
   await act(async () => fireEvent.press(screen.getByText('Save')));
   expect(onConfirm).toHaveBeenCalledTimes(1);
   expect(onConfirm.mock.calls[0]?.[0]).toEqual([

@@ -22,29 +22,46 @@ function Picture({ item }: { item: ListSearchEntry }) {
   return null;
 }
 
-function ListSearchItemView({ item, onPress }: Props) {
-  const group = isGroup(item);
-  const pickedPlain = !group && !!item.selected;
+function Texts({ item, picked }: { item: ListSearchEntry; picked: boolean }) {
   return (
-    <Pressable accessibilityRole={group ? undefined : 'button'} disabled={group} onPress={() => onPress()} style={styles.row}>
+    <>
+      <Text style={[styles.name, picked && styles.picked]}>{item.name}</Text>
+      {!!item.title1 && <Text style={styles.subtitle}>{item.title1}</Text>}
+      {!!item.title2 && <Text style={styles.subtitle}>{item.title2}</Text>}
+    </>
+  );
+}
+
+// A pick is a check box, so the state the tick shows is also heard; a group is no control itself, only its options.
+function ListSearchItemView({ item, onPress }: Props) {
+  if (!isGroup(item)) {
+    const picked = !!item.selected;
+    return (
+      <Pressable role="checkbox" aria-checked={picked} onPress={() => onPress()} style={styles.row}>
+        <Picture item={item} />
+        <View style={styles.texts}>
+          <Texts item={item} picked={picked} />
+        </View>
+        {picked && <TickedBoxIcon {...mark} />}
+      </Pressable>
+    );
+  }
+  return (
+    <View role="group" aria-label={item.name} style={styles.row}>
       <Picture item={item} />
       <View style={styles.texts}>
-        <Text style={[styles.name, pickedPlain && styles.picked]}>{item.name}</Text>
-        {!!item.title1 && <Text style={styles.subtitle}>{item.title1}</Text>}
-        {!!item.title2 && <Text style={styles.subtitle}>{item.title2}</Text>}
-        {group &&
-          item.options.map((option, index) => (
-            <Fragment key={option.id}>
-              {index > 0 && <Divider />}
-              <Pressable accessibilityRole="button" onPress={() => onPress(option.id)} style={styles.option}>
-                <Text style={[styles.optionName, option.selected && styles.picked]}>{option.name}</Text>
-                {option.selected && <TickedBoxIcon {...mark} />}
-              </Pressable>
-            </Fragment>
-          ))}
+        <Texts item={item} picked={false} />
+        {item.options.map((option, index) => (
+          <Fragment key={option.id}>
+            {index > 0 && <Divider />}
+            <Pressable role="checkbox" aria-checked={!!option.selected} onPress={() => onPress(option.id)} style={styles.option}>
+              <Text style={[styles.optionName, option.selected && styles.picked]}>{option.name}</Text>
+              {option.selected && <TickedBoxIcon {...mark} />}
+            </Pressable>
+          </Fragment>
+        ))}
       </View>
-      {pickedPlain && <TickedBoxIcon {...mark} />}
-    </Pressable>
+    </View>
   );
 }
 

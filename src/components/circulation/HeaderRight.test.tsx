@@ -16,7 +16,7 @@ describe('a header button with a count badge', () => {
     // The drawing stops at +99; the name keeps the real count.
     ['en', 120, 'Kept scans, 120 items', '+99'],
     ['vi', 3, 'Kept scans, 3 mục', '3'],
-  ])('in %s with %d is named with the count', async (language, count, name, drawn) => {
+  ] as const)('in %s with %d is named with the count', async (language, count, name, drawn) => {
     await act(() => i18n.changeLanguage(language));
     await renderWithProviders(<HeaderRight data={[{ label: 'Kept scans', Icon: CloseIcon, onPress: () => {}, badge: count }]} />);
     expect(screen.getByRole('button', { name })).toBeOnTheScreen();

@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/useTranslation';
 
 import type { FocusTarget } from '../../platform/moveFocus';
 import { StyleSheet, View } from 'react-native';

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { vi } from '../src/i18n/vi';
-import { auditScreen, expectNoAxeViolations } from './support/accessibility';
+import { auditScreen, expectNoAxeViolations, pressAlertKey } from './support/accessibility';
 import { expect, test } from './support/fixtures';
 
 // The quiet library is this journey's alone, and only read: batches are opened but never confirmed.
@@ -204,7 +204,7 @@ for (const size of sizes) {
       await expect(page.getByRole('dialog')).toBeVisible();
       await auditScreen(page, state('sign-out question'));
       await shot('sign-out-question');
-      await page.keyboard.press('Escape');
+      await pressAlertKey(page, 'Escape');
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(signOut).toBeFocused();
 
@@ -233,7 +233,7 @@ for (const size of sizes) {
       await expect(page.getByRole('alertdialog')).toBeVisible();
       await auditScreen(page, state('issue counter, refusal alert'));
       await shot('issue-counter-refusal');
-      await page.keyboard.press('Enter');
+      await pressAlertKey(page, 'Enter');
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
       await expect(page.getByTestId('typed-code-button')).toBeFocused();
 

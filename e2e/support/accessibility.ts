@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { defaultScannerSettings } from '../../src/utils/scannerSettings';
 import { expect } from './fixtures';
 
 const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -53,4 +54,13 @@ export async function expectSoundTabStops(page: Page, state: string, limit = 40)
 export async function auditScreen(page: Page, state: string): Promise<void> {
   await expectNoAxeViolations(page, state);
   await expectSoundTabStops(page, state);
+}
+
+/**
+ * Presses a key an alert answers to. The alert takes a key only when no other came within a scanner's gap of it, so
+ * the walk's last Tab must be older than that gap, whatever the speed of the machine.
+ */
+export async function pressAlertKey(page: Page, key: string): Promise<void> {
+  await page.waitForTimeout(defaultScannerSettings.gapLimitMs * 2);
+  await page.keyboard.press(key);
 }

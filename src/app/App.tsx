@@ -18,7 +18,7 @@ import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { bindSessionToClient } from './sessionBindings';
 import type { DownloadProgress } from '../platform/contentUpdates';
-import { useFirstPaint } from './useFirstPaint';
+import { useFirstPaint } from '../utils/useFirstPaint';
 import { useRootStartup } from './useRootStartup';
 
 // Drawn only after the first paint, so their code stays out of the start-up bundle.

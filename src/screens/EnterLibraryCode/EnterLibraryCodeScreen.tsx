@@ -7,6 +7,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { ChangeLanguageButton } from '../../components/auth/ChangeLanguageButton';
 import { Error } from '../../components/Error';
 import { CameraIcon } from '../../components/icons/CameraIcon';
+import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
 import { Button } from '../../components/kit/Button';
 import { Heading } from '../../components/kit/Heading';
@@ -49,7 +50,9 @@ export function EnterLibraryCodeScreen({ navigation }: RootScreenProps<'EnterLib
       contentContainerStyle={[SharedStyles.paddingHorizontal, SharedStyles.gap, { paddingTop: insets.top, paddingBottom: insets.bottom }, column]}
     >
       <View style={{ height: heightPercentageToDP(30) }}>
-        <LibraryIllustration width="100%" height="100%" />
+        <AfterFirstPaint>
+          <LibraryIllustration width="100%" height="100%" />
+        </AfterFirstPaint>
       </View>
       <ChangeLanguageButton />
       <View>

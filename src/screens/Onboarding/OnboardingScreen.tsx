@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../i18n/useTranslation';
 import type { RootScreenProps } from '../../app/routes';
+import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
 import { Button } from '../../components/kit/Button';
 import { Heading } from '../../components/kit/Heading';
@@ -37,7 +38,9 @@ export function OnboardingScreen(_props: RootScreenProps<'Onboarding'>) {
         {t('onboarding.text')}
       </Heading>
       <View style={[SharedStyles.flex1, SharedStyles.padding]}>
-        <LibraryIllustration width="100%" height="100%" />
+        <AfterFirstPaint>
+          <LibraryIllustration width="100%" height="100%" />
+        </AfterFirstPaint>
       </View>
       <Space height={gap} />
       <Button title={t('button.start').toUpperCase()} type="outline" noFullWidth onPress={start} />

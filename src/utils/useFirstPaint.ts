@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 /**
- * False until the frame after the first content was drawn. What the first screen does not need (the
- * hosts over every screen, the update check, the other font faces) waits for it.
+ * False until the frame after `drawn` turned true has been painted: what the first screen can do without (the hosts
+ * over every screen, the update check, the other font faces, a large picture) waits for it.
  */
 export function useFirstPaint(drawn: boolean): boolean {
   const [painted, setPainted] = useState(false);

@@ -26,6 +26,19 @@ function rewrite(element: HTMLInputElement | null, text: string) {
   if (element === document.activeElement) element.setSelectionRange(caret, caret);
 }
 
+/**
+ * Each key changes the text inside the field, and the browser lays that out before the key's input event. A field
+ * in a flex box (every React Native view) has the whole page laid out again; a field of contained size in a block
+ * box is laid out on its own. Its frame holds nothing else, so it is a block box here.
+ */
+function layOutAlone(element: HTMLInputElement) {
+  const frame = element.parentElement;
+  if (!frame || frame.childElementCount !== 1) return;
+  frame.style.display = 'block';
+  element.style.display = 'block';
+  element.style.contain = 'strict';
+}
+
 /** A text field that only takes numbers by the given rules and reports a number, never a text. */
 export function NumericInput({
   value,
@@ -39,6 +52,7 @@ export function NumericInput({
   const field = useRef<HTMLInputElement>(null);
   const holdField = useCallback((node: unknown) => {
     field.current = node instanceof HTMLInputElement ? node : null;
+    if (field.current) layOutAlone(field.current);
   }, []);
   const [initialText] = useState(() => String(value));
   // What the field shows and the number it stands for.

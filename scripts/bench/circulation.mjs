@@ -129,7 +129,7 @@ const timedTo = {
 };
 
 function printFeeEdits(run, baseline, floor) {
-  const { slowdown, records, mountedRows, edits, countedEdits, totalEdits } = run;
+  const { slowdown, records, mountedRows, edits, countedEdits } = run;
   const series = (key, of = edits) => of.map((edit) => edit[key]);
   const range = (values) => `${Math.min(...values)}–${Math.max(...values)}`;
   const times = (value, of) => `${(value / of).toFixed(2)}x`;
@@ -149,7 +149,7 @@ function printFeeEdits(run, baseline, floor) {
   );
   console.log(`  key → next paint, the ${later.length} later edits: ${summary(later)}${ratio}${besideFloor}`);
   console.log(`    goals: first ≤ ${GOAL.feeFirstEdit} ms ${verdict(first <= GOAL.feeFirstEdit)}, p95 of the later ≤ ${GOAL.feeEdit} ms ${verdict(percentile(later, 95) <= GOAL.feeEdit)}`);
-  console.log(`  key → end of the key's input task: ${summary(series('inputTask'))}`);
+  console.log(`  key → the key's input event handled (the text in the field, every listener run): ${summary(series('inputHandled'))}`);
   const committed = edits.filter((edit) => edit.editCommitted !== undefined);
   if (committed.length > 0) {
     console.log(`  key → the edit's commit (${committed.length} of ${edits.length} edits): ${summary(series('editCommitted', committed))}; its React render (Profiler actualDuration): ${summary(series('editRender', committed))}`);
@@ -157,9 +157,7 @@ function printFeeEdits(run, baseline, floor) {
   console.log(`  key → last commit of the key's task (${range(series('taskCommits'))} commits): ${summary(series('taskCommitted'))}; commits in later tasks: ${range(series('laterCommits'))}`);
   const caughtUp = series('laterCommitPainted').filter((value) => value !== undefined);
   if (caughtUp.length > 0) console.log(`  key → paint of the last later commit (the catch-up of ${caughtUp.length} edits): ${summary(caughtUp)}`);
-  if (totalEdits.length > 0) {
-    console.log(`  key → paint of the new total, ${totalEdits.length} edits on the last rows (each total checked against the sum of the fees typed): ${summary(series('totalPainted', totalEdits))}`);
-  }
+  console.log(`  key → paint of the new total (each checked against the sum of the fees as typed): ${summary(series('totalPainted'))}`);
   console.log(`  ${countedEdits.length} more edits, rows counted: rows drawn again per edit ${range(drawn)}; edits that drew a row not their own: ${strays}; rows mounted meanwhile: ${series('mounted', countedEdits).reduce((a, b) => a + b, 0)}`);
   recordFeeEdits(run, baseline, { first: GOAL.feeFirstEdit, later: GOAL.feeEdit }, floor);
 }
@@ -179,7 +177,7 @@ async function feeEdits() {
     const counted = 5;
     const short = rows + counted;
     const passes = [1, 4].flatMap((slowdown) => [{ records: short, slowdown, floor: true }, ...[short, 300].map((records) => ({ records, slowdown }))]);
-    const runs = await measureFeeEdits({ origin: site.origin, rows, counted, totals: rows, passes });
+    const runs = await measureFeeEdits({ origin: site.origin, rows, counted, passes });
     for (const run of runs) {
       const floor = runs.find((candidate) => candidate.floor && candidate.slowdown === run.slowdown);
       if (run.floor) printFloor(run);

@@ -79,7 +79,7 @@ function installCommitHook(performedWork) {
   window.addEventListener(
     'input',
     () => {
-      const stamp = { at: performance.now(), taskEnd: undefined, paintedAt: undefined };
+      const stamp = { at: performance.now(), handledAt: undefined, taskEnd: undefined, paintedAt: undefined };
       inputs.push(stamp);
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
@@ -96,6 +96,11 @@ function installCommitHook(performedWork) {
     },
     true,
   );
+  // Seen after React's own listener at its root: the key's text is in the field and every handler has run.
+  window.addEventListener('input', () => {
+    const stamp = inputs.at(-1);
+    if (stamp) stamp.handledAt = performance.now();
+  });
   // Each change of the total's text, stamped with the paint that follows it; watched only on the edits that time it.
   const totals = [];
   Object.defineProperty(window, '__totalChanges', { value: totals });
@@ -123,11 +128,15 @@ function installCommitHook(performedWork) {
   });
 }
 
-/** Waits until React has committed nothing for a while (the list renders its window in batches). */
+/**
+ * Waits until React has committed nothing for a while (the list renders its window in batches) and the paints
+ * after the last key and the last change of the total are stamped (a bare page commits nothing at all).
+ */
 async function settle(page) {
   await page.waitForFunction(() => {
     const last = window.__rowCommits.at(-1)?.at ?? 0;
-    return performance.now() - last > 400;
+    const painted = (stamp) => stamp === undefined || stamp.paintedAt !== undefined;
+    return performance.now() - last > 400 && painted(window.__inputs.at(-1)) && painted(window.__totalChanges.at(-1));
   }, undefined, { polling: 100, timeout: 20_000 });
 }
 
@@ -178,7 +187,7 @@ async function typeDigit(page, field, { countRows = false, expectedTotal } = {})
       editPainted: commit && paintAfter(commit.committedAt) - pressedAt,
       editRender: commit?.actualDuration,
       editCommitted: commit && commit.committedAt - pressedAt,
-      inputTask: input.taskEnd - pressedAt,
+      inputHandled: input.handledAt - pressedAt,
       taskCommits: inTask.length,
       taskCommitted: (inTask.at(-1)?.committedAt ?? pressedAt) - pressedAt,
       laterCommits: laterCommits.length,
@@ -197,46 +206,30 @@ async function typeDigit(page, field, { countRows = false, expectedTotal } = {})
   return { ...edit, totalPainted: shown.painted };
 }
 
-/** Scrolls the list row by row until the record's fee field is drawn: the list draws only rows near the screen. */
-async function scrollToRow(page, id) {
-  const field = page.getByTestId(`fee-${id}`);
-  for (let tries = 0; (await field.count()) === 0; tries++) {
-    if (tries === 200) throw new Error(`the list never drew the row of record ${id}`);
-    await page.evaluate(async () => {
-      const fields = [...document.querySelectorAll('[data-testid^="fee-"]')];
-      fields.at(-1)?.scrollIntoView({ block: 'start' });
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))));
-    });
-    await settle(page);
-  }
-}
-
 /** A page of bare text fields with the fees' texts, no framework: what a browser alone takes for a typed digit. */
 const floorPage = (count) => `<!doctype html><meta name="viewport" content="width=device-width"><body>${Array.from(
   { length: count },
   (_, index) => `<p><input data-testid="fee-${1000 + index}" inputmode="decimal" value="${(1 + (index % 20)) * 5000}"></p>`,
 ).join('')}</body>`;
 
-/** Edits each field's fee by one digit; the shown total must come to the sum of the fields as typed. */
+/** The fees as typed so far; the shown total must come to their sum. */
 function feeLedger(startFees) {
   const fees = new Map(startFees.map((fee, index) => [1000 + index, fee]));
-  const sum = () => [...fees.values()].reduce((a, b) => a + b, 0);
   return {
-    typed: (id, fee) => fees.set(id, fee),
+    /** The sum once the record's fee is the one given. */
     totalWith: (id) => (fee) => {
       fees.set(id, fee);
-      return sum();
+      return [...fees.values()].reduce((a, b) => a + b, 0);
     },
   };
 }
 
 /**
  * Types one digit into the fee field of each of the first `rows` records, for each pass: a list of `records` rows on
- * a CPU slowed `slowdown` times, or with `floor` the same edits into a page of bare text fields; then `counted` more
- * edits with the rows drawn again counted (not timed), and `totals` edits on the last rows, near the total, timed
- * until the total shows the new sum.
+ * a CPU slowed `slowdown` times, or with `floor` the same edits into a page of bare text fields; each timed until
+ * the digit and then the new total are painted. Then `counted` more edits with the rows drawn again counted (not timed).
  */
-export async function measureFeeEdits({ origin, rows, counted, totals, passes }) {
+export async function measureFeeEdits({ origin, rows, counted, passes }) {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: browserArgs() });
   const runs = [];
   try {
@@ -257,22 +250,14 @@ export async function measureFeeEdits({ origin, rows, counted, totals, passes })
       const countedEdits = [];
       for (let row = 0; row < (floor ? rows : rows + counted); row++) {
         const id = 1000 + row;
-        const edit = await typeDigit(page, page.getByTestId(`fee-${id}`), { countRows: row >= rows });
+        const counting = row >= rows;
+        // The list's footer, and so the total, is drawn however far the list is scrolled.
+        const edit = await typeDigit(page, page.getByTestId(`fee-${id}`), { countRows: counting, expectedTotal: counting ? undefined : ledger?.totalWith(id) });
         if (!edit.changed || edit.inputPainted === undefined) throw new Error(`the fee of record ${id} did not change on screen`);
-        ledger?.typed(id, Number(edit.text));
-        (row < rows ? edits : countedEdits).push({ ...edit, id });
+        ledger?.totalWith(id)(Number(edit.text));
+        (counting ? countedEdits : edits).push({ ...edit, id });
       }
-      const totalEdits = [];
-      if (ledger) {
-        // Cycling over the last rows keeps the list's end, and so the total, mounted.
-        const last = Math.min(records, 8);
-        await scrollToRow(page, 1000 + records - 1);
-        for (let edit = 0; edit < totals; edit++) {
-          const id = 1000 + records - last + (edit % last);
-          totalEdits.push({ ...(await typeDigit(page, page.getByTestId(`fee-${id}`), { expectedTotal: ledger.totalWith(id) })), id });
-        }
-      }
-      runs.push({ slowdown, floor, records, mountedRows, edits, countedEdits, totalEdits });
+      runs.push({ slowdown, floor, records, mountedRows, edits, countedEdits });
       await context.close();
     }
   } finally {
@@ -313,7 +298,7 @@ export function recordFeeEdits(run, baseline, goals, floor) {
       recordFigure({ part: 'circulation', name: `${name(label)}, beside the bare-input floor`, value: pick(run), unit: 'ms', baseline: pick(floor), against: 'bare input' });
     }
   }
-  const totals = run.totalEdits.map((edit) => edit.totalPainted);
+  const totals = run.edits.map((edit) => edit.totalPainted).filter((value) => value !== undefined);
   if (totals.length > 0) {
     for (const p of [50, 95]) {
       recordFigure({

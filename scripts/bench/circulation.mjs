@@ -166,6 +166,7 @@ function printFloor({ slowdown, records, edits }) {
   const [first, ...later] = paintedOf({ edits });
   console.log(`fee edit floor: a page of ${records} bare <input> fields, no framework, the same ${edits.length} edits, CPU slowed ${slowdown}x:`);
   console.log(`  key → next paint after the key's input task, first edit: ${ms(first)}; the ${later.length} later edits: ${summary(later)}`);
+  console.log(`  key → the key's input event handled: ${summary(edits.map((edit) => edit.inputHandled))}`);
 }
 
 async function feeEdits() {

@@ -3,7 +3,7 @@ import { editRecords, type WorkingRecord } from './confirmationList';
 /** The fields a row can change; the rest of a record stays as the screen received it. */
 export type RecordEdit = Pick<WorkingRecord, 'fees_overdue' | 'penaltyCollected'>;
 
-/** Runs `catchUp` some time later, once for any number of edits made before it runs. */
+/** Runs `catchUp` some time later; the edits made meanwhile are told in that one catch-up. */
 export type CatchUp = (catchUp: () => void) => void;
 
 export type ConfirmationEdits = {

@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { measureFeeEdits, recordFeeEdits } from './circulation/confirmationEdits.mjs';
+import { measureFeeEdits, paintedOf, paintTimedTo, recordFeeEdits } from './circulation/confirmationEdits.mjs';
 import { exportConfirmationProfile } from './circulation/confirmationProject.mjs';
 import { demoLibrary, startReferenceServer } from './circulation/referenceServer.mjs';
 import { measureScanToSound, measureWedgeToSound } from './circulation/scanToSound.mjs';
@@ -123,36 +123,67 @@ async function scanToSound(server, workDir) {
   await wedgeToSound(server, library, workDir, cameraMedian);
 }
 
-function printFeeEdits({ slowdown, records, mountedRows, edits, countedEdits }, baseline) {
+const timedTo = {
+  editPainted: "the paint after the edit's React commit in the key's task",
+  inputPainted: "the paint after the key's input task (the field keeps its own text: a key commits nothing in React)",
+};
+
+function printFeeEdits(run, baseline, floor) {
+  const { slowdown, records, mountedRows, edits, countedEdits } = run;
   const series = (key, of = edits) => of.map((edit) => edit[key]);
   const range = (values) => `${Math.min(...values)}–${Math.max(...values)}`;
+  const times = (value, of) => `${(value / of).toFixed(2)}x`;
   const drawn = countedEdits.map((edit) => edit.drawn.length);
   const strays = countedEdits.filter((edit) => edit.drawn.some((id) => id !== edit.id)).length;
-  const [first, ...later] = series('editPainted');
-  const baselineLater = baseline?.edits.slice(1).map((edit) => edit.editPainted);
-  const ratio = baselineLater ? `, ${(median(later) / median(baselineLater)).toFixed(2)}x the ${baseline.records}-record list` : '';
+  const [first, ...later] = paintedOf(run);
+  const [baselineFirst, ...baselineLater] = baseline ? paintedOf(baseline) : [];
+  const [floorFirst, ...floorLater] = floor ? paintedOf(floor) : [];
+  const ratio = baseline ? `, ${times(median(later), median(baselineLater))} the ${baseline.records}-record list` : '';
+  const besideFloor = floor
+    ? `; the floor's ${summary(floorLater)}: median ${times(median(later), median(floorLater))}, p95 ${times(percentile(later, 95), percentile(floorLater, 95))} the floor`
+    : '';
   console.log(`fee edit, return confirmation with ${records} records (${mountedRows} rows mounted), ${edits.length} timed edits, CPU slowed ${slowdown}x:`);
-  console.log(`  key → next paint, first edit: ${ms(first)}${baseline ? ` (${baseline.records}-record list ${ms(baseline.edits[0].editPainted)})` : ''}`);
-  console.log(`  key → next paint, the ${later.length} later edits: ${summary(later)}${ratio}`);
+  console.log(`  timed to ${timedTo[paintTimedTo(run)]}`);
+  console.log(
+    `  key → next paint, first edit: ${ms(first)}${baseline ? ` (${baseline.records}-record list ${ms(baselineFirst)})` : ''}${floor ? `, ${times(first, floorFirst)} the bare-input floor's ${ms(floorFirst)}` : ''}`,
+  );
+  console.log(`  key → next paint, the ${later.length} later edits: ${summary(later)}${ratio}${besideFloor}`);
   console.log(`    goals: first ≤ ${GOAL.feeFirstEdit} ms ${verdict(first <= GOAL.feeFirstEdit)}, p95 of the later ≤ ${GOAL.feeEdit} ms ${verdict(percentile(later, 95) <= GOAL.feeEdit)}`);
-  console.log(`  key → the edit's commit: ${summary(series('editCommitted'))}; its React render (Profiler actualDuration): ${summary(series('editRender'))}`);
+  console.log(`  key → the key's input event handled (the text in the field, every listener run): ${summary(series('inputHandled'))}`);
+  const committed = edits.filter((edit) => edit.editCommitted !== undefined);
+  if (committed.length > 0) {
+    console.log(`  key → the edit's commit (${committed.length} of ${edits.length} edits): ${summary(series('editCommitted', committed))}; its React render (Profiler actualDuration): ${summary(series('editRender', committed))}`);
+  }
   console.log(`  key → last commit of the key's task (${range(series('taskCommits'))} commits): ${summary(series('taskCommitted'))}; commits in later tasks: ${range(series('laterCommits'))}`);
+  const caughtUp = series('laterCommitPainted').filter((value) => value !== undefined);
+  if (caughtUp.length > 0) console.log(`  key → paint of the last later commit (the catch-up of ${caughtUp.length} edits): ${summary(caughtUp)}`);
+  console.log(`  key → paint of the new total (each checked against the sum of the fees as typed): ${summary(series('totalPainted'))}`);
   console.log(`  ${countedEdits.length} more edits, rows counted: rows drawn again per edit ${range(drawn)}; edits that drew a row not their own: ${strays}; rows mounted meanwhile: ${series('mounted', countedEdits).reduce((a, b) => a + b, 0)}`);
-  recordFeeEdits({ slowdown, records, edits }, baseline, { first: GOAL.feeFirstEdit, later: GOAL.feeEdit });
+  recordFeeEdits(run, baseline, { first: GOAL.feeFirstEdit, later: GOAL.feeEdit }, floor);
+}
+
+function printFloor({ slowdown, records, edits }) {
+  const [first, ...later] = paintedOf({ edits });
+  console.log(`fee edit floor: a page of ${records} bare <input> fields, no framework, the same ${edits.length} edits, CPU slowed ${slowdown}x:`);
+  console.log(`  key → next paint after the key's input task, first edit: ${ms(first)}; the ${later.length} later edits: ${summary(later)}`);
+  console.log(`  key → the key's input event handled: ${summary(edits.map((edit) => edit.inputHandled))}`);
 }
 
 async function feeEdits() {
   const site = await serveFolder(exportConfirmationProfile(root, 'dist-bench-profile'));
   try {
-    // Each figure beside the same edits in a list just long enough for them; a phone's CPU is several times slower than this one's.
+    // Each figure beside the same edits in a list just long enough for them, and beside a browser's bare text field
+    // typed the same way; a phone's CPU is several times slower than this one's.
     const rows = 31;
     const counted = 5;
     const short = rows + counted;
-    const passes = [1, 4].flatMap((slowdown) => [short, 300].map((records) => ({ records, slowdown })));
+    const passes = [1, 4].flatMap((slowdown) => [{ records: short, slowdown, floor: true }, ...[short, 300].map((records) => ({ records, slowdown }))]);
     const runs = await measureFeeEdits({ origin: site.origin, rows, counted, passes });
     for (const run of runs) {
-      if (run.records === short) continue;
-      printFeeEdits(run, runs.find((candidate) => candidate.records === short && candidate.slowdown === run.slowdown));
+      const floor = runs.find((candidate) => candidate.floor && candidate.slowdown === run.slowdown);
+      if (run.floor) printFloor(run);
+      if (run.floor || run.records === short) continue;
+      printFeeEdits(run, runs.find((candidate) => !candidate.floor && candidate.records === short && candidate.slowdown === run.slowdown), floor);
     }
   } finally {
     await site.close();

@@ -27,12 +27,13 @@ type Commit = { phase: string; actualDuration: number; committedAt: number };
 
 declare global {
   interface Window {
-    /** Read by the benchmark: every commit under the Profiler, and the row component to count in the fiber tree. */
-    __confirmationProfile: { commits: Commit[]; rowType: unknown; records: number };
+    /**
+     * Read by the benchmark: every commit under the Profiler, the row component to count in the fiber tree, and the
+     * fees the list starts with, which the total must add up to as they are edited.
+     */
+    __confirmationProfile: { commits: Commit[]; rowType: unknown; records: number; fees: number[] };
   }
 }
-
-window.__confirmationProfile = { commits: [], rowType: BookHistoryRow, records: RECORDS };
 
 // Ids as the server gives them: one sequence, items first.
 const params: RootStackParamList['IssueOrReturnMultipleBookHistories'] = {
@@ -43,6 +44,8 @@ const params: RootStackParamList['IssueOrReturnMultipleBookHistories'] = {
     return bookHistory({ id: 1000 + index, book_item_id: index + 1, days_overdue: days, fees_overdue: days * 5000 });
   }),
 };
+
+window.__confirmationProfile = { commits: [], rowType: BookHistoryRow, records: RECORDS, fees: params.data.map((record) => record.fees_overdue) };
 
 const onRender: ProfilerOnRenderCallback = (_id, phase, actualDuration) => {
   window.__confirmationProfile.commits.push({ phase, actualDuration, committedAt: performance.now() });

@@ -1,5 +1,5 @@
-// Fee edits in the 300-row return confirmation: from the key event to the next paint after the edit's commit, and
-// how many rows each edit draws again.
+// Fee edits in the 300-row return confirmation: from the key event to the next paint that shows the typed digit,
+// beside a bare <input> typed the same way; when the total shows the new sum; how many rows each edit draws again.
 import { chromium } from '@playwright/test';
 
 import { browserArgs } from '../../../e2e/support/browser.ts';
@@ -72,29 +72,78 @@ function installCommitHook(performedWork) {
   const keys = [];
   Object.defineProperty(window, '__keyDowns', { value: keys });
   window.addEventListener('keydown', (event) => keys.push(event.timeStamp), true);
-  // A message posted while the input event runs arrives once that task, and React's synchronous work in it, is done.
-  const inputTasks = [];
-  Object.defineProperty(window, '__inputTaskEnds', { value: inputTasks });
+  // A message posted while the input event runs arrives once that task, and React's synchronous work in it, is done;
+  // the frame asked for there is the first that can show what the task changed, the digit above all.
+  const inputs = [];
+  Object.defineProperty(window, '__inputs', { value: inputs });
   window.addEventListener(
     'input',
     () => {
+      const stamp = { at: performance.now(), handledAt: undefined, taskEnd: undefined, paintedAt: undefined };
+      inputs.push(stamp);
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => inputTasks.push(performance.now());
+      channel.port1.onmessage = () => {
+        stamp.taskEnd = performance.now();
+      };
       channel.port2.postMessage(undefined);
+      requestAnimationFrame(() => {
+        const afterPaint = new MessageChannel();
+        afterPaint.port1.onmessage = () => {
+          stamp.paintedAt = performance.now();
+        };
+        afterPaint.port2.postMessage(undefined);
+      });
     },
     true,
   );
+  // Seen after React's own listener at its root: the key's text is in the field and every handler has run.
+  window.addEventListener('input', () => {
+    const stamp = inputs.at(-1);
+    if (stamp) stamp.handledAt = performance.now();
+  });
+  // Each change of the total's text, stamped with the paint that follows it; watched only on the edits that time it.
+  const totals = [];
+  Object.defineProperty(window, '__totalChanges', { value: totals });
+  let watching;
+  Object.defineProperty(window, '__watchTotal', {
+    value(on) {
+      watching?.disconnect();
+      watching = undefined;
+      const total = document.querySelector('[data-testid="needed-pay"]');
+      if (!on || !total) return total !== null;
+      watching = new MutationObserver(() => {
+        const stamp = { at: performance.now(), text: total.textContent, paintedAt: undefined };
+        totals.push(stamp);
+        requestAnimationFrame(() => {
+          const afterPaint = new MessageChannel();
+          afterPaint.port1.onmessage = () => {
+            stamp.paintedAt = performance.now();
+          };
+          afterPaint.port2.postMessage(undefined);
+        });
+      });
+      watching.observe(total, { subtree: true, childList: true, characterData: true });
+      return true;
+    },
+  });
 }
 
-/** Waits until React has committed nothing for a while (the list renders its window in batches). */
+/**
+ * Waits until React has committed nothing for a while (the list renders its window in batches) and the paints
+ * after the last key and the last change of the total are stamped (a bare page commits nothing at all).
+ */
 async function settle(page) {
   await page.waitForFunction(() => {
     const last = window.__rowCommits.at(-1)?.at ?? 0;
-    return performance.now() - last > 400;
+    const painted = (stamp) => stamp === undefined || stamp.paintedAt !== undefined;
+    return performance.now() - last > 400 && painted(window.__inputs.at(-1)) && painted(window.__totalChanges.at(-1));
   }, undefined, { polling: 100, timeout: 20_000 });
 }
 
-async function typeDigit(page, field, countRows) {
+/** The digits of a text: the total of whole-number fees, whatever the locale groups them with. */
+const digitsOf = (text) => Number((text ?? '').replace(/\D/g, ''));
+
+async function typeDigit(page, field, { countRows = false, expectedTotal } = {}) {
   // Scrolled to the middle first, and past the scroll events: on the web the list drops the focus on every scroll
   // (keyboardDismissMode "on-drag").
   await field.evaluate(async (element) => {
@@ -104,68 +153,111 @@ async function typeDigit(page, field, countRows) {
   await settle(page);
   await field.click();
   await settle(page);
-  await page.evaluate((on) => {
-    window.__countRows = on;
-  }, countRows);
-  const before = await page.evaluate(() => ({
-    profiled: window.__confirmationProfile.commits.length,
-    rows: window.__rowCommits.length,
-    text: document.activeElement?.value,
-  }));
+  const before = await page.evaluate(
+    ({ countRows: on, watchTotal }) => {
+      window.__countRows = on;
+      if (watchTotal && !window.__watchTotal(true)) throw new Error('the total is not on screen');
+      return {
+        profiled: window.__confirmationProfile?.commits.length ?? 0,
+        rows: window.__rowCommits.length,
+        totals: window.__totalChanges.length,
+        text: document.activeElement?.value,
+      };
+    },
+    { countRows, watchTotal: expectedTotal !== undefined },
+  );
   await page.keyboard.press('5');
   await settle(page);
-  return page.evaluate((mark) => {
+  const edit = await page.evaluate((mark) => {
+    window.__watchTotal(false);
     const pressedAt = window.__keyDowns.at(-1);
-    const taskEnd = window.__inputTaskEnds.at(-1);
-    const profiled = window.__confirmationProfile.commits.slice(mark.profiled);
-    const inTask = profiled.filter((commit) => commit.committedAt >= pressedAt && commit.committedAt <= taskEnd);
+    const input = window.__inputs.at(-1);
+    const profiled = (window.__confirmationProfile?.commits ?? []).slice(mark.profiled);
+    const inTask = profiled.filter((commit) => commit.committedAt >= pressedAt && commit.committedAt <= input.taskEnd);
     const rows = window.__rowCommits.slice(mark.rows);
-    const edit = inTask[0];
-    // The paint that shows the edit: the first one stamped by a commit made with or after the edit's.
-    const painted = edit && rows.find((commit) => commit.at >= edit.committedAt && commit.paintedAt !== undefined);
+    const commit = inTask[0];
+    // The paint that shows a commit: the first one stamped by a commit made with or after it.
+    const paintAfter = (at) => rows.find((stamp) => stamp.at >= at && stamp.paintedAt !== undefined)?.paintedAt;
+    const laterCommits = profiled.filter((stamp) => stamp.committedAt > input.taskEnd);
+    const text = document.activeElement?.value;
     return {
-      editPainted: painted && painted.paintedAt - pressedAt,
-      changed: document.activeElement?.value !== mark.text && edit !== undefined,
-      editRender: edit?.actualDuration,
-      editCommitted: edit && edit.committedAt - pressedAt,
+      text,
+      changed: text !== mark.text && input.at >= pressedAt,
+      inputPainted: input.paintedAt - pressedAt,
+      editPainted: commit && paintAfter(commit.committedAt) - pressedAt,
+      editRender: commit?.actualDuration,
+      editCommitted: commit && commit.committedAt - pressedAt,
+      inputHandled: input.handledAt - pressedAt,
       taskCommits: inTask.length,
-      taskRender: inTask.reduce((sum, commit) => sum + commit.actualDuration, 0),
       taskCommitted: (inTask.at(-1)?.committedAt ?? pressedAt) - pressedAt,
-      laterCommits: profiled.filter((commit) => commit.committedAt > taskEnd).length,
+      laterCommits: laterCommits.length,
+      laterCommitPainted: laterCommits.length > 0 ? paintAfter(laterCommits.at(-1).committedAt) - pressedAt : undefined,
+      totals: window.__totalChanges.slice(mark.totals).map((change) => ({ text: change.text, painted: change.paintedAt - pressedAt })),
       // Over every commit until the page is quiet again, not only the key's own task.
-      drawn: [...new Set(rows.flatMap((commit) => commit.drawn))],
-      mounted: rows.reduce((sum, commit) => sum + commit.mounted, 0),
+      drawn: [...new Set(rows.flatMap((stamp) => stamp.drawn))],
+      mounted: rows.reduce((sum, stamp) => sum + stamp.mounted, 0),
     };
   }, before);
+  if (expectedTotal === undefined) return edit;
+  const fee = Number(edit.text);
+  const total = expectedTotal(fee);
+  const shown = edit.totals.find((change) => digitsOf(change.text) === total);
+  if (!shown) throw new Error(`the total did not come to ${total} after a fee became ${fee}: ${edit.totals.map((change) => change.text).join(' / ')}`);
+  return { ...edit, totalPainted: shown.painted };
+}
+
+/** A page of bare text fields with the fees' texts, no framework: what a browser alone takes for a typed digit. */
+const floorPage = (count) => `<!doctype html><meta name="viewport" content="width=device-width"><body>${Array.from(
+  { length: count },
+  (_, index) => `<p><input data-testid="fee-${1000 + index}" inputmode="decimal" value="${(1 + (index % 20)) * 5000}"></p>`,
+).join('')}</body>`;
+
+/** The fees as typed so far; the shown total must come to their sum. */
+function feeLedger(startFees) {
+  const fees = new Map(startFees.map((fee, index) => [1000 + index, fee]));
+  return {
+    /** The sum once the record's fee is the one given. */
+    totalWith: (id) => (fee) => {
+      fees.set(id, fee);
+      return [...fees.values()].reduce((a, b) => a + b, 0);
+    },
+  };
 }
 
 /**
  * Types one digit into the fee field of each of the first `rows` records, for each pass: a list of `records` rows on
- * a CPU slowed `slowdown` times; then `counted` more edits with the rows drawn again counted (not timed).
+ * a CPU slowed `slowdown` times, or with `floor` the same edits into a page of bare text fields; each timed until
+ * the digit and then the new total are painted. Then `counted` more edits with the rows drawn again counted (not timed).
  */
 export async function measureFeeEdits({ origin, rows, counted, passes }) {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: browserArgs() });
   const runs = [];
   try {
-    for (const { records, slowdown } of passes) {
+    for (const { records, slowdown, floor = false } of passes) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'vi-VN' });
       const page = await context.newPage();
       await page.addInitScript(installCommitHook, PERFORMED_WORK);
-      await page.goto(`${origin}/?records=${records}`);
+      const floorUrl = `${origin}/bare-input-floor`;
+      if (floor) await page.route(floorUrl, (route) => route.fulfill({ contentType: 'text/html', body: floorPage(records) }));
+      await page.goto(floor ? floorUrl : `${origin}/?records=${records}`);
       await page.getByTestId('fee-1000').waitFor();
       await settle(page);
       const mountedRows = await page.evaluate(() => window.__rowCommits.at(-1)?.rows ?? 0);
+      const ledger = floor ? undefined : feeLedger(await page.evaluate(() => window.__confirmationProfile.fees));
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
       const edits = [];
       const countedEdits = [];
-      for (let row = 0; row < rows + counted; row++) {
+      for (let row = 0; row < (floor ? rows : rows + counted); row++) {
         const id = 1000 + row;
-        const edit = await typeDigit(page, page.getByTestId(`fee-${id}`), row >= rows);
-        if (!edit.changed || edit.editPainted === undefined) throw new Error(`the fee of record ${id} did not change on screen`);
-        (row < rows ? edits : countedEdits).push({ ...edit, id });
+        const counting = row >= rows;
+        // The list's footer, and so the total, is drawn however far the list is scrolled.
+        const edit = await typeDigit(page, page.getByTestId(`fee-${id}`), { countRows: counting, expectedTotal: counting ? undefined : ledger?.totalWith(id) });
+        if (!edit.changed || edit.inputPainted === undefined) throw new Error(`the fee of record ${id} did not change on screen`);
+        ledger?.totalWith(id)(Number(edit.text));
+        (counting ? countedEdits : edits).push({ ...edit, id });
       }
-      runs.push({ slowdown, records: await page.evaluate(() => window.__confirmationProfile.records), mountedRows, edits, countedEdits });
+      runs.push({ slowdown, floor, records, mountedRows, edits, countedEdits });
       await context.close();
     }
   } finally {
@@ -175,25 +267,46 @@ export async function measureFeeEdits({ origin, rows, counted, passes }) {
 }
 
 /**
- * Records a run's key-to-paint figures: the first edit on its own (its code runs cold), and the median and p95 of
- * the others, each beside the same figure of the baseline run (the short list on the same CPU slowdown).
+ * Which paint a run's edits are timed to. While the field commits through React on a key, the paint after the edit's
+ * commit; once it keeps its own text and no key commits, the paint after the key's input task, which shows the digit.
  */
-export function recordFeeEdits(run, baseline, goals) {
-  const painted = (of) => of.edits.map((edit) => edit.editPainted);
-  const later = (of) => painted(of).slice(1);
+export function paintTimedTo(run) {
+  return run.edits.every((edit) => edit.editPainted !== undefined) ? 'editPainted' : 'inputPainted';
+}
+
+export const paintedOf = (run) => run.edits.map((edit) => edit[paintTimedTo(run)]);
+
+/**
+ * Records a run's key-to-paint figures: the first edit on its own (its code runs cold), and the median and p95 of
+ * the others, each beside the same figure of the baseline run (the short list on the same CPU slowdown); then the
+ * same beside the bare-input floor, the floor's own figures, and the key to the paint of the new total.
+ */
+export function recordFeeEdits(run, baseline, goals, floor) {
+  const later = (of) => paintedOf(of).slice(1);
   const figures = [
-    ['first edit', (of) => painted(of)[0], goals.first],
+    ['first edit', (of) => paintedOf(of)[0], goals.first],
     ['later edits, median', (of) => percentile(later(of), 50), goals.later],
     ['later edits, p95', (of) => percentile(later(of), 95), goals.later],
   ];
+  const name = (label) => `fee edit, ${run.records}-record return confirmation, CPU ${run.slowdown}x, key → next paint, ${label}`;
   for (const [label, pick, goal] of figures) {
-    recordFigure({
-      part: 'circulation',
-      name: `fee edit, ${run.records}-record return confirmation, CPU ${run.slowdown}x, key → next paint, ${label}`,
-      value: pick(run),
-      unit: 'ms',
-      baseline: baseline ? pick(baseline) : null,
-      goal: { op: '<=', value: goal },
-    });
+    recordFigure({ part: 'circulation', name: name(label), value: pick(run), unit: 'ms', baseline: baseline ? pick(baseline) : null, goal: { op: '<=', value: goal } });
+  }
+  if (floor) {
+    for (const [label, pick] of figures) {
+      recordFigure({ part: 'circulation', name: `fee edit, bare-input floor, CPU ${run.slowdown}x, key → next paint, ${label}`, value: pick(floor), unit: 'ms' });
+      recordFigure({ part: 'circulation', name: `${name(label)}, beside the bare-input floor`, value: pick(run), unit: 'ms', baseline: pick(floor), against: 'bare input' });
+    }
+  }
+  const totals = run.edits.map((edit) => edit.totalPainted).filter((value) => value !== undefined);
+  if (totals.length > 0) {
+    for (const p of [50, 95]) {
+      recordFigure({
+        part: 'circulation',
+        name: `fee edit, ${run.records}-record return confirmation, CPU ${run.slowdown}x, key → paint of the new total, ${p === 50 ? 'median' : 'p95'}`,
+        value: percentile(totals, p),
+        unit: 'ms',
+      });
+    }
   }
 }

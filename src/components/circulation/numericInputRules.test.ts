@@ -1,4 +1,4 @@
-import { readNumericInputEdit, type NumericInputRules } from './numericInputRules';
+import { caretAfterRewrite, readNumericInputEdit, type NumericInputRules } from './numericInputRules';
 
 const float: NumericInputRules = { type: 'float' };
 
@@ -52,5 +52,20 @@ describe('readNumericInputEdit', () => {
     ['9999999999999999', {}],
   ])('refuses %j with %j', (text, rules) => {
     expect(readNumericInputEdit(text, rules)).toBeUndefined();
+  });
+});
+
+describe('caretAfterRewrite', () => {
+  it.each<[string, string, number, string, number]>([
+    ['a refused letter in the middle', '12a.5', 3, '12.5', 2],
+    ['a refused second mark at the end', '1.2.', 4, '1.2', 3],
+    ['a refused key over a selection of the whole text', 'a', 1, '12.5', 4],
+    ['a refused deletion', '105', 1, '1.05', 2],
+    ['a comma read as a mark', '12,', 3, '12.', 3],
+    ['a leading zero dropped', '05', 2, '5', 1],
+    ['a zero put before a leading mark', '.5', 1, '0.5', 2],
+    ['the cleared field', '', 0, '0', 1],
+  ])('%s: %j with the caret at %d becomes %j with the caret at %d', (_case, typed, caret, text, expected) => {
+    expect(caretAfterRewrite(typed, caret, text)).toBe(expected);
   });
 });

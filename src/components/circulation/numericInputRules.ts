@@ -57,3 +57,12 @@ export function readNumericInputEdit(text: string, rules: NumericInputRules): Nu
     ? readFloat(text, rules.maxValue, rules.maxDigitsAfterDot)
     : readInt(text, rules.maxValue);
 }
+
+/**
+ * Where the caret goes when the field's text is replaced after a key: as far from the end as it was in the text the
+ * key left, since what follows the caret is what was there before the key. A refused key so leaves the caret where
+ * it was before it.
+ */
+export function caretAfterRewrite(typed: string, caret: number, text: string): number {
+  return Math.min(text.length, Math.max(0, text.length - (typed.length - caret)));
+}

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Keyboard, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, Keyboard, Platform, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { useTranslation } from '../../i18n/useTranslation';
 import { issueMultipleBooksApi, returnMultipleBooksApi } from '../../api/bookHistoryApi';
@@ -21,7 +21,7 @@ import { overdueColumns } from './columnWidths';
 import { BookHistoryRow } from './components/BookHistoryRow';
 import { NeededPay } from './components/NeededPay';
 import { SubmitError } from './components/SubmitError';
-import { createConfirmationEdits } from './confirmationEdits';
+import { afterNextPaint, createConfirmationEdits } from './confirmationEdits';
 import {
   isOverdueMode,
   issueMultipleBooksBody,
@@ -39,7 +39,9 @@ export function IssueOrReturnMultipleBookHistoriesScreen({
   const { t } = useTranslation();
   // The list's data stays this array; edits live in `edits`, so one edit does not redraw every cell.
   const [list] = useState(() => toWorkingList(data));
-  const [edits] = useState(() => createConfirmationEdits(list));
+  // In a browser the fee field keeps its own text, so a key's task need draw nothing: the total and the record's
+  // other copies catch up after the digit is painted. A phone's controlled field redraws on each key anyway.
+  const [edits] = useState(() => createConfirmationEdits(list, Platform.OS === 'web' ? afterNextPaint : undefined));
   const [submitting, setSubmitting] = useState(false);
   // The last Confirm's failure, on screen until a Confirm goes through: a banner alone is gone before the clerk looks.
   const [submitError, setSubmitError] = useState<string>();

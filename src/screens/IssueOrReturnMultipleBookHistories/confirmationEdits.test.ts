@@ -1,5 +1,5 @@
 import { bookHistory } from './bookHistoryFixture';
-import { createConfirmationEdits } from './confirmationEdits';
+import { createConfirmationEdits, type CatchUp } from './confirmationEdits';
 import { toWorkingList } from './confirmationList';
 
 // Record 1 was loaded twice, as a payload may name it.
@@ -31,6 +31,26 @@ describe('createConfirmationEdits', () => {
     unsubscribe();
     edits.edit(2, { penaltyCollected: false });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a later catch-up, keeps every edit in the list at once and tells listeners once for the edits before it', () => {
+    const waiting: (() => void)[] = [];
+    const later: CatchUp = (catchUp) => waiting.push(catchUp);
+    const edits = createConfirmationEdits(start(), later);
+    const listener = jest.fn(() => edits.getList().map((record) => record.fees_overdue));
+    edits.subscribe(listener);
+    edits.edit(1, { fees_overdue: 5 });
+    edits.edit(2, { fees_overdue: 55 });
+    // What Confirm would send holds both keys before anything is drawn.
+    expect(edits.getList().map((record) => record.fees_overdue)).toEqual([5, 55, 5]);
+    expect(listener).not.toHaveBeenCalled();
+    expect(waiting).toHaveLength(1);
+
+    waiting.shift()?.();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveLastReturnedWith([5, 55, 5]);
+    edits.edit(1, { penaltyCollected: false });
+    expect(waiting).toHaveLength(1);
   });
 
   it('ignores an edit for a record the list does not hold', () => {

@@ -27,13 +27,14 @@ const cover = { width: 53, height: 77 };
 
 type EditProps = { record: WorkingRecord; edits: ConfirmationEdits; width: number };
 
-// The fee field and the tick follow their own record's edits, so typing a fee redraws the field alone, not the
-// row's texts and cover: a key press at the counter must answer within a frame on a slow phone.
+// The fee field and the tick follow their own record's edits, not the row's texts and cover: a key press at the
+// counter must answer within a frame on a slow phone. While its field has the focus, the field shows the fee as
+// typed and the amount under it is hidden, so the keys redraw nothing here; the record's other copies follow.
 // Each row's fee and tick are named with their book, as a column's heading is not read with every cell.
 function FeeField({ record, edits, width }: EditProps) {
   const { t } = useTranslation();
-  const fee = useEditedField(edits, record, 'fees_overdue');
   const [editing, setEditing] = useState(false);
+  const fee = useEditedField(edits, record, 'fees_overdue', editing);
   const onChangeText = useCallback((next: number) => edits.edit(record.id, { fees_overdue: next }), [edits, record.id]);
   return (
     <View style={{ width }}>

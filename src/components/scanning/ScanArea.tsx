@@ -55,14 +55,12 @@ export function ScanArea({ barcodeType, camera, onScanned, typing, onTyping, onT
             onTyping={onTyping}
             onTurnOff={camera.turnOff}
           />
-          {typing && <TypedCodeField onSubmit={onTyped} onCancel={() => onTyping(false)} style={styles.typedOverCamera} />}
         </>
       ) : (
-        <>
-          <CameraOffPanel state={state} onUseCamera={camera.turnOn} typing={typing} onTyping={onTyping} />
-          {typing && <TypedCodeField onSubmit={onTyped} onCancel={() => onTyping(false)} />}
-        </>
+        <CameraOffPanel state={state} onUseCamera={camera.turnOn} typing={typing} onTyping={onTyping} />
       )}
+      {/* In the same place whatever the camera does, so a code being typed while it starts or stops stays. */}
+      {typing && <TypedCodeField onSubmit={onTyped} onCancel={() => onTyping(false)} style={state === 'on' ? styles.typedOverCamera : undefined} />}
       {overlay}
     </View>
   );

@@ -207,6 +207,20 @@ describe('the camera area', () => {
     expect(screen.getByTestId('camera-cause-blocked')).toBeOnTheScreen();
   });
 
+  it('keeps a code being typed while the camera stops and starts again', async () => {
+    await renderPane();
+    await fireEvent.press(screen.getByTestId('typed-code-button'));
+    await fireEvent.changeText(screen.getByTestId('typed-code'), 'TYPED-7');
+    await act(async () => platformFakes.state.camera.onStartFailed?.('NotReadableError'));
+    expect(screen.getByTestId('camera-cause-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('typed-code')).toHaveDisplayValue('TYPED-7');
+    await fireEvent.press(screen.getByTestId('use-camera'));
+    expect(await screen.findByTestId('barcode-scanner')).toBeOnTheScreen();
+    expect(screen.getByTestId('typed-code')).toHaveDisplayValue('TYPED-7');
+    await fireEvent(screen.getByTestId('typed-code'), 'submitEditing');
+    expect(codes).toEqual(['TYPED-7']);
+  });
+
   it('closes the typed-code field with Escape', async () => {
     await renderPane();
     await fireEvent.press(screen.getByTestId('typed-code-button'));

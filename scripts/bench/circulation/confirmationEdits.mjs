@@ -17,6 +17,14 @@ const PERFORMED_WORK = 1; // React's fiber flag for "this component's function r
  * commit runs just before that frame's paint, and a message posted there arrives once the paint is done.
  */
 function installCommitHook(performedWork) {
+  // A message posted now arrives once the running task is over; one posted from a frame callback, once that frame
+  // has been painted. Both live in here: the page gets this function's text alone.
+  const afterTask = (done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => done(performance.now());
+    channel.port2.postMessage(undefined);
+  };
+  const afterNextPaint = (done) => requestAnimationFrame(() => afterTask(done));
   const commits = [];
   let previous = new Map();
   const hook = {
@@ -38,12 +46,8 @@ function installCommitHook(performedWork) {
       const committedAt = performance.now();
       const stamp = { at: committedAt, paintedAt: undefined, drawn: [], mounted: 0, rows: 0 };
       commits.push(stamp);
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          stamp.paintedAt = performance.now();
-        };
-        channel.port2.postMessage(undefined);
+      afterNextPaint((at) => {
+        stamp.paintedAt = at;
       });
       if (!window.__countRows) return;
       const seen = new Map();
@@ -81,17 +85,11 @@ function installCommitHook(performedWork) {
     () => {
       const stamp = { at: performance.now(), handledAt: undefined, taskEnd: undefined, paintedAt: undefined };
       inputs.push(stamp);
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        stamp.taskEnd = performance.now();
-      };
-      channel.port2.postMessage(undefined);
-      requestAnimationFrame(() => {
-        const afterPaint = new MessageChannel();
-        afterPaint.port1.onmessage = () => {
-          stamp.paintedAt = performance.now();
-        };
-        afterPaint.port2.postMessage(undefined);
+      afterTask((at) => {
+        stamp.taskEnd = at;
+      });
+      afterNextPaint((at) => {
+        stamp.paintedAt = at;
       });
     },
     true,
@@ -114,12 +112,8 @@ function installCommitHook(performedWork) {
       watching = new MutationObserver(() => {
         const stamp = { at: performance.now(), text: total.textContent, paintedAt: undefined };
         totals.push(stamp);
-        requestAnimationFrame(() => {
-          const afterPaint = new MessageChannel();
-          afterPaint.port1.onmessage = () => {
-            stamp.paintedAt = performance.now();
-          };
-          afterPaint.port2.postMessage(undefined);
+        afterNextPaint((at) => {
+          stamp.paintedAt = at;
         });
       });
       watching.observe(total, { subtree: true, childList: true, characterData: true });

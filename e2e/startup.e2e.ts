@@ -106,3 +106,22 @@ test('a browser that gives no camera keeps the scanner open, says why, and takes
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('sign-in-email')).toBeVisible();
 });
+
+test('a returning user’s first drawn screen is their own: the first-run screen never flashes before it', async ({ page }) => {
+  await openLibraryCode(page);
+  // Every frame's text from the very start of the next load.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__framesText', { value: seen });
+    const frame = () => {
+      seen.push(document.body?.innerText ?? '');
+      if (seen.length < 600) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.reload();
+  await expect(page.getByTestId('library-code')).toBeVisible();
+  const frames = await page.evaluate(() => (window as unknown as { __framesText: string[] }).__framesText);
+  expect(frames.some((text) => text.includes('Mã thư viện'))).toBe(true);
+  expect(frames.filter((text) => text.includes('BẮT ĐẦU'))).toEqual([]);
+});

@@ -26,6 +26,7 @@ export function openEncryptedStore(id: string): EncryptedStore {
     get ready() {
       return readable;
     },
+    startedEmpty: valuesOf(id).size === 0,
     getString: (key) => valuesOf(id).get(key),
     set: (key, value) => {
       valuesOf(id).set(key, value);

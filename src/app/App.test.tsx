@@ -64,6 +64,12 @@ describe('the root opens the group and route that the stored record selects', ()
     expect(await screen.findByText(/^start$/i)).toBeTruthy();
   });
 
+  it('a first start draws the onboarding screen without waiting for the device store, which holds nothing', async () => {
+    const { screen, releaseRestore } = await renderAppWith({ restoreHeld: true });
+    expect(await screen.findByText(/^start$/i)).toBeTruthy();
+    releaseRestore();
+  });
+
   it('onboarding passed and no token, in the sign-in state, opens the library code screen', async () => {
     const { screen } = await renderAppWith({
       session: { routeState: 'SIGN_IN', token: null, language: 'en', userData: null },
@@ -99,6 +105,8 @@ describe('the root opens the group and route that the stored record selects', ()
     });
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(hide).not.toHaveBeenCalled();
+    // Nothing is drawn from the defaults meanwhile: no first-run screen flashes before the restored one.
+    expect(screen.toJSON()).toBeNull();
 
     await act(async () => releaseRestore());
     expect(await screen.findByPlaceholderText('Library code or domain')).toBeTruthy();

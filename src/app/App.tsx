@@ -9,7 +9,7 @@ import '../i18n';
 import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splashScreen';
 import { useSessionStore } from '../store/sessionStore';
-import { useHydration } from '../store/useHydration';
+import { useHydration, useRestoringStoredSession } from '../store/useHydration';
 import { useStorage } from '../store/useStorage';
 import { light, navigationTheme } from '../theme';
 import { useAppFonts } from '../theme/fonts';
@@ -36,6 +36,7 @@ bindSessionToClient();
 
 export default function App() {
   const hydrated = useHydration();
+  const restoring = useRestoringStoredSession();
   const routeState = useSessionStore((s) => s.routeState);
   const token = useSessionStore((s) => s.token);
   const [passedOnboarding] = useStorage('passedOnboarding');
@@ -45,11 +46,13 @@ export default function App() {
   const [updateProgress, setUpdateProgress] = useState<DownloadProgress | undefined>();
 
   const fontsSettled = fonts.loaded || fonts.error !== null;
-  const painted = useFirstPaint(fontsSettled);
+  // Nothing is drawn in a fallback face (phones keep the splash up; on the web the page holds each text for its face),
+  // nor from the defaults while a stored session is restored: a returning user's first frame is their own screen.
+  const drawable = fontsSettled && !restoring;
+  const painted = useFirstPaint(drawable);
   useRootStartup({ ready: navigationReady && hydrated && fontsSettled, painted, setUpdateProgress });
 
-  // Nothing is drawn in a fallback face: phones keep the splash up (on the web the page holds each text for its face).
-  if (!fontsSettled) return null;
+  if (!drawable) return null;
 
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>

@@ -2,6 +2,8 @@
 export interface EncryptedStore {
   /** Settles when the stored values are readable; it never rejects. */
   readonly ready: Promise<void>;
+  /** The device held no values of this instance when it was opened: `ready` brings none, so nothing need wait for it. */
+  readonly startedEmpty: boolean;
   getString(key: string): string | undefined;
   set(key: string, value: string): void;
   /** Settles once every write made so far has reached the device, or failed to; it never rejects. */
@@ -28,6 +30,7 @@ export function openMemoryStore(): EncryptedStore {
   const notify = (key: string) => listeners.forEach((listener) => listener(key));
   return {
     ready: Promise.resolve(),
+    startedEmpty: true,
     getString: (key) => values.get(key),
     set: (key, value) => {
       values.set(key, value);

@@ -34,6 +34,7 @@ function openMMKVStore(id: string): EncryptedStore {
   const mmkv = createMMKV({ id, encryptionKey: storageKeyFor(id), encryptionType: 'AES-256' });
   return {
     ready: Promise.resolve(),
+    startedEmpty: mmkv.getAllKeys().length === 0,
     getString: (key) => mmkv.getString(key),
     set: (key, value) => mmkv.set(key, value),
     // MMKV writes synchronously: a value set is already on the device.

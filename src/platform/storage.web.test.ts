@@ -98,7 +98,10 @@ describe('web encrypted store', () => {
     expect(written).not.toContain('secret-token');
     expect(written).not.toContain('MAIN');
 
-    expect((await openAfterStart()).getString('quillaron')).toBe(record);
+    const again = await openAfterStart();
+    expect(again.getString('quillaron')).toBe(record);
+    // Told at once whether there is anything to wait for.
+    expect([first.startedEmpty, again.startedEmpty, (await openAfterStart('9r7s8tZuNbs')).startedEmpty]).toEqual([true, false, true]);
   });
 
   it('settles flushed only once every write made before it is sealed in localStorage', async () => {

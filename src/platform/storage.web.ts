@@ -80,6 +80,15 @@ function slotKeys(prefix: string): string[] {
   return keys;
 }
 
+// A localStorage that cannot be read holds nothing this run can restore.
+function holdsSlots(prefix: string): boolean {
+  try {
+    return slotKeys(prefix).length > 0;
+  } catch {
+    return false;
+  }
+}
+
 export function openEncryptedStore(id: string, options: EncryptedStoreOptions = {}): EncryptedStore {
   const prefix = `${id}/`;
   const values = new Map<string, string>();
@@ -166,6 +175,7 @@ export function openEncryptedStore(id: string, options: EncryptedStoreOptions = 
   }
 
   return {
+    startedEmpty: !holdsSlots(prefix),
     ready: load().catch(() => undefined),
     getString: (key) => values.get(key),
     set: (key, value) => {

@@ -9,9 +9,10 @@ export const SESSION_STORE_ID = 'rNt97sZu8bs';
  * The session record in its encrypted instance. Reading never fails: whatever cannot be restored
  * reads as nothing stored, so the restore always finishes (the splash waits for it).
  */
-export function createSessionStorage(): PersistStorage<Partial<SessionState>> {
+export function createSessionStorage(): PersistStorage<Partial<SessionState>> & { startedEmpty: boolean } {
   const store = openEncryptedStore(SESSION_STORE_ID);
   return {
+    startedEmpty: store.startedEmpty,
     getItem: async (name) => {
       await store.ready;
       let text: string | undefined;

@@ -25,6 +25,10 @@ export type SessionStore = SessionState & {
 };
 
 const defaults = transitions.sessionDefaults(getDefaultLanguage());
+const storage = createSessionStorage();
+
+/** The device held a session record at start: until it is restored, the defaults say nothing of where the user is. */
+export const sessionStoredAtStart = !storage.startedEmpty;
 
 export const sessionStore = createStore<SessionStore>()(
   persist(
@@ -46,7 +50,7 @@ export const sessionStore = createStore<SessionStore>()(
     {
       name: SESSION_STORAGE_KEY,
       version: SESSION_VERSION,
-      storage: createSessionStorage(),
+      storage,
       partialize: (state) => transitions.pickSessionState(state),
     },
   ),

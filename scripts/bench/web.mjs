@@ -100,14 +100,19 @@ async function serveBlank(out) {
 }
 
 // The first frame in which some text is drawn in its own face (text waiting for its face is not readable yet).
-function watchFirstText() {
+// It is told through the console, which needs nothing of the harness in the page: a polled wait would run the
+// driver's own script on the page's main thread while it loads, inside one app's first-text window and not another's.
+const FIRST_TEXT = 'bench: first text';
+function watchFirstText(told) {
   const readable = () =>
     [...document.querySelectorAll('div[dir="auto"]')].some(
       (element) => (element.textContent ?? '').trim() !== '' && document.fonts.check(`16px ${getComputedStyle(element).fontFamily}`),
     );
   const frame = () => {
-    if (readable()) window.__firstTextAt = performance.now();
-    else requestAnimationFrame(frame);
+    if (readable()) {
+      window.__firstTextAt = performance.now();
+      console.debug(told);
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 }
@@ -130,9 +135,10 @@ async function loadOnce(browser, url, profile) {
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (profile.network) await cdp.send('Network.emulateNetworkConditions', profile.network);
   if (profile.cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpu });
-  await page.addInitScript(watchFirstText);
-  await page.goto(url);
-  await page.waitForFunction(() => window.__firstTextAt !== undefined, undefined, { timeout: 60_000, polling: 50 });
+  await page.addInitScript(watchFirstText, FIRST_TEXT);
+  const firstText = page.waitForEvent('console', { predicate: (message) => message.text() === FIRST_TEXT, timeout: 60_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await firstText;
   const figures = await page.evaluate(() => {
     const at = window.__firstTextAt;
     const before = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= at);

@@ -10,10 +10,10 @@ import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splashScreen';
 import { useSessionStore } from '../store/sessionStore';
 import { useHydration, useRestoringStoredSession } from '../store/useHydration';
-import { useStorage } from '../store/useStorage';
 import { light, navigationTheme } from '../theme';
 import { useAppFonts } from '../theme/fonts';
 import { groupOf } from './initialRoute';
+import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
 import { RootStack } from './RootStack';
 import type { RootStackParamList } from './routes';
 import { bindSessionToClient } from './sessionBindings';
@@ -37,9 +37,7 @@ bindSessionToClient();
 export default function App() {
   const hydrated = useHydration();
   const restoring = useRestoringStoredSession();
-  const routeState = useSessionStore((s) => s.routeState);
-  const token = useSessionStore((s) => s.token);
-  const [passedOnboarding] = useStorage('passedOnboarding');
+  const group = groupOf(useSessionStore((s) => s.routeState));
   const fonts = useAppFonts();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
@@ -50,7 +48,8 @@ export default function App() {
   // nor from the defaults while a stored session is restored: a returning user's first frame is their own screen.
   const drawable = fontsSettled && !restoring;
   const painted = useFirstPaint(drawable);
-  useRootStartup({ ready: navigationReady && hydrated && fontsSettled, painted, setUpdateProgress });
+  const screensReady = group === 'onboarding' || navigationReady;
+  useRootStartup({ ready: screensReady && hydrated && fontsSettled, painted, setUpdateProgress });
 
   if (!drawable) return null;
 
@@ -60,9 +59,14 @@ export default function App() {
         <ThemeProvider theme={light}>
           {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
           <StatusBar style="dark" />
-          <NavigationContainer ref={navigation} theme={navigationTheme} onReady={() => setNavigationReady(true)}>
-            <RootStack group={groupOf(routeState)} passedOnboarding={passedOnboarding} token={token} />
-          </NavigationContainer>
+          {group === 'onboarding' ? (
+            // One screen with nowhere to go back to: no navigator, so a first start runs none of its code.
+            <OnboardingScreen />
+          ) : (
+            <NavigationContainer ref={navigation} theme={navigationTheme} onReady={() => setNavigationReady(true)}>
+              <RootStack group={group} />
+            </NavigationContainer>
+          )}
           {painted && (
             <Suspense fallback={null}>
               <RootHosts navigation={navigation} updateProgress={updateProgress} />

@@ -2,14 +2,13 @@ import { createNativeStackNavigator, type NativeStackHeaderProps } from '@react-
 
 import { useTranslation } from '../i18n/useTranslation';
 import { EnterLibraryCodeScreen } from '../screens/EnterLibraryCode/EnterLibraryCodeScreen';
-import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
 import { Colors } from '../theme';
-import { type RouteGroup, initialRouteFor } from './initialRoute';
+import { INITIAL_ROUTE, type StackGroup } from './initialRoute';
 import { MainHeader } from './MainHeader';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
-// The first screens of the two groups before sign-in are in the start-up bundle; every other screen, the
+// The library code screen, where signed-out staff start, is in the start-up bundle; every other screen, the
 // signed-in tabs too, loads when it is first shown.
 const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab');
 const AppInformationScreen = lazyScreen(() => import('../screens/AppInformation/AppInformationScreen'), 'AppInformationScreen');
@@ -34,20 +33,13 @@ function Header(props: NativeStackHeaderProps) {
 const noHeader = { headerShown: false } as const;
 const mainCard = { contentStyle: { backgroundColor: Colors.mainCard } } as const;
 
-type Props = { group: RouteGroup; passedOnboarding: boolean | undefined; token: string | null };
-
-export function RootStack({ group, passedOnboarding, token }: Props) {
+export function RootStack({ group }: { group: StackGroup }) {
   const { t } = useTranslation();
   const titleParam = ({ route }: { route: { params?: { title?: string } } }) => ({ title: route.params?.title ?? '' });
 
   return (
     // A new group starts afresh at the route computed now (sign-in lands on Main, sign-out on EnterLibraryCode).
-    <Stack.Navigator key={group} initialRouteName={initialRouteFor(group, passedOnboarding, token)} screenOptions={{ header: Header }}>
-      {group === 'onboarding' && (
-        <Stack.Group>
-          <Stack.Screen name="Onboarding" component={OnboardingScreen} options={{ ...noHeader, title: t('screen_title.onboarding') }} />
-        </Stack.Group>
-      )}
+    <Stack.Navigator key={group} initialRouteName={INITIAL_ROUTE[group]} screenOptions={{ header: Header }}>
       {group === 'signIn' && (
         <Stack.Group>
           <Stack.Screen name="EnterLibraryCode" component={EnterLibraryCodeScreen} options={{ ...noHeader, title: t('screen_title.library_code') }} />

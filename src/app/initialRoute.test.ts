@@ -1,17 +1,13 @@
-import { groupOf, initialRouteFor } from './initialRoute';
+import { groupOf } from './initialRoute';
 
-describe('the route a group opens at', () => {
+describe('the group a stored route state opens', () => {
   it.each([
-    // routeState, passedOnboarding, token, expected route
-    ['MAIN', true, 'tok', 'Main'],
-    ['SIGN_IN', true, null, 'EnterLibraryCode'],
-    ['SIGN_IN', undefined, null, 'EnterLibraryCode'],
-    ['SIGN_IN', true, 'stale-token', 'EnterLibraryCode'],
-    ['ONBOARDING', undefined, null, 'Onboarding'],
-    ['ONBOARDING', true, null, 'Onboarding'],
-    ['MAIN', undefined, 'tok', 'Main'],
-    ['SOMETHING_ELSE', true, 'tok', 'Main'],
-  ] as const)('%s with onboarding passed %s and token %s opens %s', (routeState, passed, token, expected) => {
-    expect(initialRouteFor(groupOf(routeState), passed, token)).toBe(expected);
+    ['ONBOARDING', 'onboarding'],
+    ['SIGN_IN', 'signIn'],
+    ['MAIN', 'main'],
+    // A state this build does not know was written by a newer one, after sign-in.
+    ['SOMETHING_ELSE', 'main'],
+  ] as const)('%s opens %s', (routeState, group) => {
+    expect(groupOf(routeState)).toBe(group);
   });
 });

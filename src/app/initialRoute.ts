@@ -2,24 +2,8 @@ import type { RootStackParamList } from './routes';
 
 export type RouteGroup = 'onboarding' | 'signIn' | 'main';
 
-export const GROUP_ROUTES = {
-  onboarding: ['Onboarding'],
-  signIn: ['EnterLibraryCode', 'ScanQRCode', 'SignIn', 'ForgotPasswordEmail'],
-  main: [
-    'Main',
-    'IssueOrReturnMultipleBookHistories',
-    'ScanIssueOrReturnBookHistoriesCounter',
-    'UpdateUser',
-    'UpdatePassword',
-    'ForgotPasswordEmail',
-    'SettingList',
-    'ScannerCheck',
-    'AppInformation',
-    'ListSearch',
-    'ScanQRCode',
-    'ImportMultipleBooks',
-  ],
-} as const satisfies Record<RouteGroup, readonly (keyof RootStackParamList)[]>;
+/** The groups drawn in the stack; the first-run screen is a group of its own, drawn without one. */
+export type StackGroup = Exclude<RouteGroup, 'onboarding'>;
 
 /** Any route state other than the first two opens the main group. */
 export function groupOf(routeState: string): RouteGroup {
@@ -28,13 +12,5 @@ export function groupOf(routeState: string): RouteGroup {
   return 'main';
 }
 
-/** The route to open a group at; a route the group lacks falls back to the group's first route. */
-export function initialRouteFor(
-  group: RouteGroup,
-  passedOnboarding: boolean | undefined,
-  token: string | null | undefined,
-): keyof RootStackParamList {
-  const wanted = passedOnboarding === true ? (token ? 'Main' : 'EnterLibraryCode') : 'Onboarding';
-  const routes: readonly (keyof RootStackParamList)[] = GROUP_ROUTES[group];
-  return routes.includes(wanted) ? wanted : routes[0]!;
-}
+/** Where each stack group opens: signed out at the library code (a stale token too), signed in on the tabs. */
+export const INITIAL_ROUTE = { signIn: 'EnterLibraryCode', main: 'Main' } as const satisfies Record<StackGroup, keyof RootStackParamList>;

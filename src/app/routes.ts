@@ -17,7 +17,6 @@ export type MainTabParamList = {
 
 // One list for every group: "ScanQRCode" and "ForgotPasswordEmail" stand in two groups with the same parameters.
 export type RootStackParamList = {
-  Onboarding: undefined;
   EnterLibraryCode: undefined;
   SignIn: undefined;
   ScanQRCode: { title: string; onScanned: OnScanned };

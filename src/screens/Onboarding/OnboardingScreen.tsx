@@ -2,22 +2,23 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslation } from '../../i18n/useTranslation';
-import type { RootScreenProps } from '../../app/routes';
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { LibraryIllustration } from '../../components/icons/LibraryIllustration';
 import { Button } from '../../components/kit/Button';
 import { Heading } from '../../components/kit/Heading';
 import { Space } from '../../components/Space';
+import { useDocumentTitle } from '../../platform/documentTitle';
 import { sessionStore } from '../../store/sessionStore';
 import { useStorage } from '../../store/useStorage';
 import { SharedStyles, heightPercentageToDP } from '../../theme';
 
-export function OnboardingScreen(_props: RootScreenProps<'Onboarding'>) {
+/** The first-run screen, the whole of its group: drawn without a navigator, so start-up needs none of the stack. */
+export function OnboardingScreen() {
   const { t } = useTranslation();
+  useDocumentTitle(t('screen_title.onboarding'));
   const [, setPassedOnboarding] = useStorage('passedOnboarding');
   const gap = heightPercentageToDP(5);
 
-  // The flag first: the stack reads it to pick the sign-in group's first screen.
   const start = () => {
     setPassedOnboarding(true);
     sessionStore.getState().setRouteState('SIGN_IN');

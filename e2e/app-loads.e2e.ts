@@ -40,3 +40,17 @@ test('a screen whose code cannot be fetched says so in place and loads when trie
   await failed.getByText('Thử lại', { exact: true }).click();
   await expect(page.getByTestId('sign-in-email')).toBeVisible();
 });
+
+test('a first start whose navigator code cannot be fetched still shows its screen, and says so once started', async ({ page }) => {
+  // The first-run screen needs none of the stack's code; the fetch made after its paint fails.
+  const stackChunk = '**/StackRoot-*.js';
+  await page.route(stackChunk, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByText('BẮT ĐẦU').click();
+  const failed = page.getByTestId('screen-load-failed');
+  await expect(failed).toContainText('Không tải được màn hình này. Hãy kiểm tra kết nối rồi thử lại.');
+
+  await page.unroute(stackChunk);
+  await failed.getByText('Thử lại', { exact: true }).click();
+  await expect(page.getByTestId('library-code')).toBeVisible();
+});

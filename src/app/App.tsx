@@ -1,6 +1,5 @@
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
@@ -8,14 +7,13 @@ import { ThemeProvider } from '../components/kit/ThemeProvider';
 import '../i18n';
 import { KeyboardProvider } from '../platform/keyboardProvider';
 import { keepSplash } from '../platform/splashScreen';
-import { useSessionStore } from '../store/sessionStore';
+import { sessionStoredAtStart, useSessionStore } from '../store/sessionStore';
 import { useHydration, useRestoringStoredSession } from '../store/useHydration';
-import { light, navigationTheme } from '../theme';
+import { light } from '../theme';
 import { useAppFonts } from '../theme/fonts';
 import { groupOf } from './initialRoute';
 import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
-import { RootStack } from './RootStack';
-import type { RootStackParamList } from './routes';
+import { lazyScreen } from './lazyScreen';
 import { bindSessionToClient } from './sessionBindings';
 import type { DownloadProgress } from '../platform/contentUpdates';
 import { useFirstPaint } from '../utils/useFirstPaint';
@@ -23,6 +21,12 @@ import { useRootStartup } from './useRootStartup';
 
 // Drawn only after the first paint, so their code stays out of the start-up bundle.
 const RootHosts = lazy(() => import('./RootHosts').then((module) => ({ default: module.RootHosts })));
+
+// The navigator, its groups and their first screens: a first start draws its one screen without them and fetches
+// them after that paint, ready for its start button; a stored session opens in them, so they are fetched while it
+// is restored.
+const loadStackRoot = () => import('./StackRoot');
+const StackRoot = lazyScreen(loadStackRoot, 'StackRoot');
 
 // The web has no native metrics to start from: the window without insets lets the first frame draw the
 // stack, where the provider would otherwise draw nothing until it has measured (real insets follow then).
@@ -39,7 +43,6 @@ export default function App() {
   const restoring = useRestoringStoredSession();
   const group = groupOf(useSessionStore((s) => s.routeState));
   const fonts = useAppFonts();
-  const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
   const [updateProgress, setUpdateProgress] = useState<DownloadProgress | undefined>();
 
@@ -50,6 +53,11 @@ export default function App() {
   const painted = useFirstPaint(drawable);
   const screensReady = group === 'onboarding' || navigationReady;
   useRootStartup({ ready: screensReady && hydrated && fontsSettled, painted, setUpdateProgress });
+  // From the first commit on: the bundler can fetch chunks only once the start-up script has run. A fetch that
+  // fails here is tried again, and said, when the stack is drawn.
+  useEffect(() => {
+    if (painted || sessionStoredAtStart) loadStackRoot().catch(() => undefined);
+  }, [painted]);
 
   if (!drawable) return null;
 
@@ -60,16 +68,14 @@ export default function App() {
           {/* Edge-to-edge: the status bar is always translucent over a transparent background. */}
           <StatusBar style="dark" />
           {group === 'onboarding' ? (
-            // One screen with nowhere to go back to: no navigator, so a first start runs none of its code.
+            // One screen with nowhere to go back to: no navigator, so a first start needs none of its code.
             <OnboardingScreen />
           ) : (
-            <NavigationContainer ref={navigation} theme={navigationTheme} onReady={() => setNavigationReady(true)}>
-              <RootStack group={group} />
-            </NavigationContainer>
+            <StackRoot group={group} onReady={() => setNavigationReady(true)} />
           )}
           {painted && (
             <Suspense fallback={null}>
-              <RootHosts navigation={navigation} updateProgress={updateProgress} />
+              <RootHosts updateProgress={updateProgress} />
             </Suspense>
           )}
         </ThemeProvider>

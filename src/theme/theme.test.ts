@@ -1,6 +1,7 @@
 import { Dimensions } from 'react-native';
 
-import { Colors, getItemWidth, getRoundedStyle, light, navigationTheme } from './index';
+import { Colors, getItemWidth, getRoundedStyle, light } from './index';
+import { navigationTheme } from './navigationTheme';
 
 describe('getRoundedStyle', () => {
   it.each([

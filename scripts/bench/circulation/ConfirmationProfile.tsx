@@ -12,7 +12,8 @@ import '../../../src/i18n';
 import { bookHistory, memberBinh } from '../../../src/screens/IssueOrReturnMultipleBookHistories/bookHistoryFixture';
 import { BookHistoryRow } from '../../../src/screens/IssueOrReturnMultipleBookHistories/components/BookHistoryRow';
 import { IssueOrReturnMultipleBookHistoriesScreen } from '../../../src/screens/IssueOrReturnMultipleBookHistories/IssueOrReturnMultipleBookHistoriesScreen';
-import { light, navigationTheme } from '../../../src/theme';
+import { light } from '../../../src/theme';
+import { navigationTheme } from '../../../src/theme/navigationTheme';
 import { useAppFonts } from '../../../src/theme/fonts';
 
 /** `?records=n` sets the list's length (300 unless given), so the benchmark can compare with a short list. */

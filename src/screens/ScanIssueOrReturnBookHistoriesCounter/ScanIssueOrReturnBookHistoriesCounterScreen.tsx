@@ -169,7 +169,8 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   // Continue waits until the library has answered every kept code.
   const params = kept.pending > 0 ? undefined : confirmationParams(session);
   const onContinue = () => {
-    if (!params || !gate.scanning) return;
+    // Not while a code is handled: the gate shuts at once, its redraw comes later.
+    if (!params || !gate.isOpen()) return;
     // The batch goes on to the confirmation, which asks in turn before it is left.
     passGuard();
     navigation.replace('IssueOrReturnMultipleBookHistories', params);

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BarCodeType } from '../api/records';
 import { Colors } from '../theme';
 import { readCode } from './barcodeDecoder.web';
+import { frameGrabber } from './frameGrabber.web';
 import { readTrackControls, type CameraControls, type TrackControlCapabilities } from './cameraControls';
 
 export type ScannedCode = { data: string; type: string };
@@ -109,29 +110,17 @@ function useTrackControls(track: MediaStreamTrack | undefined, torch: boolean, z
  * shares this thread and would hold up that code's answer. Returns the function that stops it.
  */
 function readFrames(video: HTMLVideoElement, barcodeType: BarCodeType, onCode: (text: string) => void, handling: () => boolean): () => void {
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
+  const grab = frameGrabber(video);
   let stopped = false;
   let decoding = false;
   let frameWaiting = false;
   let cancelWait = () => {};
 
-  const grab = (): ImageData | undefined => {
-    const { videoWidth: width, videoHeight: height } = video;
-    if (!context || video.readyState < video.HAVE_CURRENT_DATA || width === 0 || height === 0) return undefined;
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
-    }
-    context.drawImage(video, 0, 0, width, height);
-    return context.getImageData(0, 0, width, height);
-  };
-
   const decodeNewest = async () => {
     decoding = true;
     do {
       frameWaiting = false;
-      const frame = grab();
+      const frame = await grab();
       // A frame the decoder cannot take counts as a frame without a code; the next one is tried.
       const text = frame && (await readCode(frame, barcodeType).catch(() => undefined));
       if (!stopped && text !== undefined) onCode(text);

@@ -111,3 +111,54 @@ test.describe('a hardware scanner on the web counter', () => {
     await expect(strip(page)).toContainText(loan);
   });
 });
+
+test.describe('a hardware scanner at the counter issue', () => {
+  test("sends each code's request before the screen changes anything for it", async ({ pageWithCamera }) => {
+    const page = await pageWithCamera([{ kind: 'blank', seconds: 60 }]);
+    // Per Enter: when the page first changed after it. Observers run in the task of the change, so a change made
+    // before the request left is stamped before the request's start.
+    await page.addInitScript(() => {
+      const changes: number[] = [];
+      Object.defineProperty(window, '__changesAfterEnter', { value: changes });
+      let armed = false;
+      window.addEventListener('keydown', (event) => {
+        if (event.key !== 'Enter') return;
+        changes.push(Number.POSITIVE_INFINITY);
+        armed = true;
+      }, true);
+      new MutationObserver(() => {
+        if (!armed) return;
+        armed = false;
+        changes[changes.length - 1] = performance.now();
+      }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await signIn(page);
+    await feature(page, 'Delivery books quickly at the counter').click();
+    await cameraPlaying(page);
+
+    const enters: number[] = [];
+    const scanAndWait = async (code: string, rowCount: number) => {
+      enters.push(await page.evaluate(() => performance.now()));
+      await wedgeScan(page, code);
+      await expect(rows(page)).toHaveCount(rowCount);
+    };
+    await wedgeScan(page, JSON.stringify({ member_id: 1 }));
+    await expect(page.getByTestId('batch-heading')).toContainText('An');
+    await scanAndWait('DEMO-0002', 1);
+    await scanAndWait('DEMO-0004', 2);
+
+    const { changes, bookings } = await page.evaluate(() => ({
+      changes: [...(window as unknown as { __changesAfterEnter: number[] }).__changesAfterEnter],
+      bookings: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.includes('/scan-book-item-code'))
+        .map((entry) => entry.startTime),
+    }));
+    expect(bookings).toHaveLength(2);
+    // The member's card was the first Enter; each label's booking left before the screen redrew for it.
+    bookings.forEach((sentAt, index) => {
+      expect(sentAt).toBeGreaterThan(enters[index] ?? Number.NaN);
+      expect(changes[index + 1]).toBeGreaterThan(sentAt);
+    });
+  });
+});

@@ -17,6 +17,7 @@ export type ShownAlert = { title: string; message: string; buttons: AlertButton[
 type ScannerProps = {
   barcodeType: string;
   onScanned?: (code: ScannedCode) => void;
+  handling?: () => boolean;
   torch?: boolean;
   zoom?: number;
   onControls?: (controls: CameraControls) => void;
@@ -29,6 +30,8 @@ function freshState() {
     alerts: [] as ShownAlert[],
     camera: {
       onScanned: undefined as ScannerProps['onScanned'],
+      /** Whether the web's decoder would skip frames now. */
+      handling: undefined as ScannerProps['handling'],
       barcodeType: undefined as string | undefined,
       /** What the camera reports it offers once open. */
       controls: noCameraControls,
@@ -97,8 +100,9 @@ export const alert = {
 };
 
 export const barcodeScanner = {
-  BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls, onStartFailed }: ScannerProps) {
+  BarcodeScannerView({ barcodeType, onScanned, handling, torch = false, zoom, onControls, onStartFailed }: ScannerProps) {
     state.camera.onScanned = onScanned;
+    state.camera.handling = handling;
     state.camera.onStartFailed = onStartFailed;
     state.camera.barcodeType = barcodeType;
     state.camera.torch = torch;

@@ -18,8 +18,10 @@ describe('setBaseURL and getBaseUrl', () => {
     expect(getBaseUrl()).toBe(tenantAddress);
   });
 
-  it('waits 15 seconds for an answer', async () => {
-    expect((await loadApiClient()).axiosInstance.defaults.timeout).toBe(15000);
+  it('waits 15 seconds for an answer, and sends at once without looking for an XSRF cookie', async () => {
+    const { defaults } = (await loadApiClient()).axiosInstance;
+    expect(defaults.timeout).toBe(15000);
+    expect(defaults.withXSRFToken).toBe(false);
   });
 });
 

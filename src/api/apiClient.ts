@@ -47,7 +47,9 @@ const monitors: Monitor[] = [];
 export function loadApiClient(): Promise<ApisauceInstance> {
   runClientSetUp();
   loading ??= import('apisauce').then(({ create }) => {
-    const client = create({ baseURL, timeout: API_TIMEOUT, headers: { ...headers } });
+    // No XSRF cookie: requests carry a bearer token. Reading the cookie first (Chromium's cookie store answers
+    // asynchronously) held every same-origin request back by some 20 ms before it was sent.
+    const client = create({ baseURL, timeout: API_TIMEOUT, headers: { ...headers }, withXSRFToken: false });
     requestTransforms.forEach((transform) => client.addRequestTransform(transform));
     responseTransforms.forEach((transform) => client.addResponseTransform(transform));
     monitors.forEach((monitor) => client.addMonitor(monitor));

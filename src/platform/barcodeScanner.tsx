@@ -11,6 +11,8 @@ type Props = {
   barcodeType: BarCodeType;
   /** Codes are delivered only while this is set; leaving it out switches scanning off. */
   onScanned?: (code: ScannedCode) => void;
+  /** For the web's decoder, which shares the JS thread; expo-camera decodes off it and needs no pause. */
+  handling?: () => boolean;
   torch?: boolean;
   /** One of the steps the camera reported. */
   zoom?: number;

@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { BarCodeType } from '../api/records';
 import { Colors } from '../theme';
 import { readCode } from './barcodeDecoder.web';
+import { frameGrabber } from './frameGrabber.web';
 import { readTrackControls, type CameraControls, type TrackControlCapabilities } from './cameraControls';
 
 export type ScannedCode = { data: string; type: string };
@@ -12,6 +13,8 @@ type Props = {
   barcodeType: BarCodeType;
   /** Codes are delivered only while this is set; leaving it out switches scanning off. */
   onScanned?: (code: ScannedCode) => void;
+  /** True while a code already delivered is being handled: no frame is decoded meanwhile. */
+  handling?: () => boolean;
   torch?: boolean;
   /** One of the steps the camera reported. */
   zoom?: number;
@@ -103,36 +106,25 @@ function useTrackControls(track: MediaStreamTrack | undefined, torch: boolean, z
 
 /**
  * Decodes the newest video frame whenever the decoder is free, so a code is read on the first frame that shows it
- * (or the one after) and never more than one decode runs. Returns the function that stops it.
+ * (or the one after) and never more than one decode runs. No frame is decoded while a code is `handling()`: a decode
+ * shares this thread and would hold up that code's answer. Returns the function that stops it.
  */
-function readFrames(video: HTMLVideoElement, barcodeType: BarCodeType, onCode: (text: string) => void): () => void {
-  const canvas = document.createElement('canvas');
-  const context = canvas.getContext('2d', { willReadFrequently: true });
+function readFrames(video: HTMLVideoElement, barcodeType: BarCodeType, onCode: (text: string) => void, handling: () => boolean): () => void {
+  const grab = frameGrabber(video);
   let stopped = false;
   let decoding = false;
   let frameWaiting = false;
   let cancelWait = () => {};
 
-  const grab = (): ImageData | undefined => {
-    const { videoWidth: width, videoHeight: height } = video;
-    if (!context || video.readyState < video.HAVE_CURRENT_DATA || width === 0 || height === 0) return undefined;
-    if (canvas.width !== width || canvas.height !== height) {
-      canvas.width = width;
-      canvas.height = height;
-    }
-    context.drawImage(video, 0, 0, width, height);
-    return context.getImageData(0, 0, width, height);
-  };
-
   const decodeNewest = async () => {
     decoding = true;
     do {
       frameWaiting = false;
-      const frame = grab();
+      const frame = await grab();
       // A frame the decoder cannot take counts as a frame without a code; the next one is tried.
       const text = frame && (await readCode(frame, barcodeType).catch(() => undefined));
       if (!stopped && text !== undefined) onCode(text);
-    } while (frameWaiting && !stopped);
+    } while (frameWaiting && !stopped && !handling());
     decoding = false;
   };
 
@@ -140,7 +132,7 @@ function readFrames(video: HTMLVideoElement, barcodeType: BarCodeType, onCode: (
     if (stopped) return;
     waitForFrame();
     if (decoding) frameWaiting = true;
-    else void decodeNewest();
+    else if (!handling()) void decodeNewest();
   };
 
   const waitForFrame = () => {
@@ -161,12 +153,12 @@ function readFrames(video: HTMLVideoElement, barcodeType: BarCodeType, onCode: (
 }
 
 /** The back camera's preview, reading one kind of code. */
-export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom, onControls, onStartFailed, style }: Props) {
+export function BarcodeScannerView({ barcodeType, onScanned, handling, torch = false, zoom, onControls, onStartFailed, style }: Props) {
   const video = useRef<HTMLVideoElement>(null);
-  const latest = useRef(onScanned);
+  const latest = useRef({ onScanned, handling });
   useEffect(() => {
-    latest.current = onScanned;
-  }, [onScanned]);
+    latest.current = { onScanned, handling };
+  }, [onScanned, handling]);
   const track = useBackCamera(video, onStartFailed);
   useTrackControls(track, torch, zoom, onControls);
 
@@ -174,7 +166,12 @@ export function BarcodeScannerView({ barcodeType, onScanned, torch = false, zoom
   useEffect(() => {
     const element = video.current;
     if (!scanning || !element) return undefined;
-    return readFrames(element, barcodeType, (data) => latest.current?.({ data, type: barcodeType }));
+    return readFrames(
+      element,
+      barcodeType,
+      (data) => latest.current.onScanned?.({ data, type: barcodeType }),
+      () => latest.current.handling?.() ?? false,
+    );
   }, [scanning, barcodeType]);
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { pulse } from '../../platform/haptics';
@@ -62,14 +62,18 @@ export function useScanGate(shownCode: (code: string) => string = asScanned): Sc
       verdict,
       isOpen: () => open.current,
       takeUp: () => {
-        switchScanning(false);
+        // Shut at once; drawn as a transition, so the lookup that follows leaves before the screen redraws.
+        open.current = false;
+        startTransition(() => setScanning(false));
         return !running.current;
       },
       lookUp: async (request) => {
         running.current = true;
-        setLookingUp(true);
         try {
-          return await request();
+          // The request first: the overlay can wait, the answer cannot.
+          const answer = request();
+          startTransition(() => setLookingUp(true));
+          return await answer;
         } finally {
           running.current = false;
           setLookingUp(false);

@@ -14,6 +14,8 @@ type Props = {
   barcodeType: BarCodeType;
   camera: CameraAccess;
   onScanned?: (code: ScannedCode) => void;
+  /** True while a code the camera gave is still being handled. */
+  handling?: () => boolean;
   typing: boolean;
   onTyping: (open: boolean) => void;
   onTyped: (code: string) => void;
@@ -26,7 +28,7 @@ type Props = {
  * The one place where a scanning screen's camera is drawn: its picture with torch, zoom and the typed code while it
  * is on, and the compact camera-off panel in every other state.
  */
-export function ScanArea({ barcodeType, camera, onScanned, typing, onTyping, onTyped, overlay, style }: Props) {
+export function ScanArea({ barcodeType, camera, onScanned, handling, typing, onTyping, onTyped, overlay, style }: Props) {
   const [controls, setControls] = useState<CameraControls>(noCameraControls);
   const [torch, setTorch] = useState(false);
   const [zoomIndex, setZoomIndex] = useState(0);
@@ -39,6 +41,7 @@ export function ScanArea({ barcodeType, camera, onScanned, typing, onTyping, onT
           <BarcodeScannerView
             barcodeType={barcodeType}
             onScanned={onScanned}
+            handling={handling}
             torch={torch}
             zoom={controls.zoomSteps[zoomIndex]?.value}
             onControls={setControls}

@@ -118,6 +118,25 @@ describe('codes that arrive while scanning is off', () => {
     expect(codes).toEqual(['CAM-1', 'WEDGE-1', 'WEDGE-2', 'TYPED-1']);
   });
 
+  it('want no camera frame decoded from a code handed on until the screen takes codes again', async () => {
+    await renderScreens([{ name: 'Gated', component: Gated }]);
+    const handling = () => platformFakes.state.camera.handling?.();
+    expect(handling()).toBe(false);
+    await act(async () => {
+      platformFakes.deliver('CAM-1');
+      // Before any redraw: the code is in hand.
+      expect(handling()).toBe(true);
+    });
+    // The screen switched scanning off for it.
+    expect(handling()).toBe(true);
+    await turn('all');
+    expect(handling()).toBe(false);
+    // A screen that stays on wants the next frame as soon as it has drawn its answer.
+    await act(async () => platformFakes.deliver('CAM-2'));
+    expect(handling()).toBe(false);
+    expect(codes).toEqual(['CAM-1', 'CAM-2']);
+  });
+
   it('hold a bounded number and hand all of them on to a screen that stays on, without a crash', async () => {
     await renderScreens([{ name: 'Gated', component: Gated }]);
     await turn('off');

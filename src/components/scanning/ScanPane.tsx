@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BarCodeType } from '../../api/records';
@@ -36,20 +36,25 @@ const HELD_CODES = 20;
  */
 function useCodeTurns(onCode: ((code: string) => void) | undefined) {
   const latest = useRef(onCode);
-  // From a code handed on until the next redraw, which shows whether the screen switched scanning off for it.
+  // From a code handed on until the redraw for it, which shows whether the screen switched scanning off for it.
   const busy = useRef(false);
   const held = useRef<string[]>([]);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const handedOn = useRef(0);
+  const [drawn, redraw] = useReducer((count: number) => count + 1, 0);
 
   const handOn = useCallback((code: string) => {
     busy.current = true;
-    redraw();
+    handedOn.current += 1;
+    // A transition, like the screen's switch for the code: both are drawn together, after its request has left.
+    startTransition(redraw);
     latest.current?.(code);
   }, []);
 
   // Before anything else can run, so a code never reaches a screen that has switched scanning off.
   useLayoutEffect(() => {
     latest.current = onCode;
+    // A redraw for anything else (a tint fading) comes before the screen's answer to the code is drawn.
+    if (drawn !== handedOn.current) return;
     busy.current = false;
     const next = onCode ? held.current.shift() : undefined;
     if (next !== undefined) handOn(next);
@@ -68,7 +73,9 @@ function useCodeTurns(onCode: ((code: string) => void) | undefined) {
     },
     [handOn],
   );
-  return { fromCamera, fromKeys };
+  // Until the screen takes codes again: no camera read is wanted, and a decode would only delay the answer.
+  const handling = useCallback(() => busy.current || !latest.current, []);
+  return { fromCamera, fromKeys, handling };
 }
 
 /**
@@ -84,7 +91,7 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
   const flash = useVerdictFlash(verdict);
   useScreenAwake();
 
-  const { fromCamera, fromKeys } = useCodeTurns(onCode);
+  const { fromCamera, fromKeys, handling } = useCodeTurns(onCode);
   const onScannerRead = (read: WedgeRead) => (read.tooShort ? showTooShort(read.code) : fromKeys(read.code));
   const onTyped = (code: string) => {
     setTyping(false);
@@ -97,6 +104,7 @@ export function ScanPane({ barcodeType, onCode, verdict, style }: Props) {
         barcodeType={barcodeType}
         camera={camera}
         onScanned={onCode ? fromCamera : undefined}
+        handling={handling}
         typing={typing}
         onTyping={setTyping}
         onTyped={onTyped}

@@ -25,8 +25,7 @@ import { useCtrlEnter } from '../../platform/commandKey';
 import type { CodeVerdict } from '../../components/scanning/codeVerdict';
 import { batchHeading } from '../../utils/batchHeading';
 import { getName } from '../../utils/text';
-import { isOverdue } from '../IssueOrReturnMultipleBookHistories/confirmationList';
-import { Item } from './components/Item';
+import { BatchRows } from './components/BatchRows';
 import { useFocusAfterRemoval } from './useFocusAfterRemoval';
 import {
   borrowRefusal,
@@ -39,7 +38,6 @@ import {
   withMember,
   withoutRecord,
 } from './counterSession';
-import { counterRowDetail } from './counterRowDetail';
 import { keptCounterStep, waitingMemberId } from './keptCounterBatch';
 import { getQRCodeMemberInfoData, shownCounterCode } from './memberQRCode';
 import { scanMemberHint } from './scanMemberHint';
@@ -159,15 +157,20 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
   }, [kept.pending, current, account]);
   const passGuard = useDiscardGuard(session.list.length, discard, dropped);
 
-  const removeRow = (record: BookHistoryRecord) => {
-    commit(withoutRecord(current(), record.id));
-    void releaseCounterBookings(current().type, [record]);
-  };
+  const removeRow = useCallback(
+    (record: BookHistoryRecord, index: number) => {
+      removing(index);
+      commit(withoutRecord(current(), record.id));
+      void releaseCounterBookings(current().type, [record]);
+    },
+    [removing, commit, current],
+  );
 
   // Continue waits until the library has answered every kept code.
   const params = kept.pending > 0 ? undefined : confirmationParams(session);
   const onContinue = () => {
-    if (!params || !gate.scanning) return;
+    // Not while a code is handled: the gate shuts at once, its redraw comes later.
+    if (!params || !gate.isOpen()) return;
     // The batch goes on to the confirmation, which asks in turn before it is left.
     passGuard();
     navigation.replace('IssueOrReturnMultipleBookHistories', params);
@@ -217,21 +220,7 @@ export function ScanIssueOrReturnBookHistoriesCounterScreen({
           contentContainerStyle={styles.rowsContent}
           onContentSizeChange={() => batchList.current?.scrollToEnd({ animated: true })}
         >
-          {session.list.map((record, index) => (
-            <Item
-              key={`${record.id}-${index}`}
-              position={index + 1}
-              bookName={record.book_name}
-              detail={counterRowDetail(t, session.type, record)}
-              overdue={session.type === 'return' && isOverdue(record)}
-              onRemove={() => {
-                removing(index);
-                removeRow(record);
-              }}
-              removeRef={(button) => registerRemove(index, button)}
-              newest={newestRow === index + 1}
-            />
-          ))}
+          <BatchRows list={session.list} type={session.type} newest={newestRow} onRemove={removeRow} registerRemove={registerRemove} />
           {kept.batch.queue.scans.map((scan, index) => (
             <KeptScanRow
               key={scan.seq}

@@ -23,12 +23,10 @@ export function useFocusAfterRemoval(rowCount: number) {
     moveFocus(buttons.current.get(position) ?? heading.current);
   }, [rowCount]);
 
-  return {
-    headingRef: heading,
-    registerRemove,
-    /** Call as a row at `position` (0-based over the whole batch) is removed. */
-    removing: (position: number) => {
-      removedAt.current = position;
-    },
-  };
+  /** Call as a row at `position` (0-based over the whole batch) is removed. */
+  const removing = useCallback((position: number) => {
+    removedAt.current = position;
+  }, []);
+
+  return { headingRef: heading, registerRemove, removing };
 }

@@ -6,13 +6,13 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 import { ThemeProvider } from '../components/kit/ThemeProvider';
 import '../i18n';
 import { KeyboardProvider } from '../platform/keyboardProvider';
+import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
 import { keepSplash } from '../platform/splashScreen';
 import { sessionStoredAtStart, useSessionStore } from '../store/sessionStore';
 import { useHydration, useRestoringStoredSession } from '../store/useHydration';
 import { light } from '../theme';
 import { useAppFonts } from '../theme/fonts';
 import { groupOf } from './initialRoute';
-import { OnboardingScreen } from '../screens/Onboarding/OnboardingScreen';
 import { lazyScreen } from './lazyScreen';
 import { bindSessionToClient } from './sessionBindings';
 import type { DownloadProgress } from '../platform/contentUpdates';
@@ -29,7 +29,7 @@ const loadStackRoot = () => import('./StackRoot');
 const StackRoot = lazyScreen(loadStackRoot, 'StackRoot');
 
 // The web has no native metrics to start from: the window without insets lets the first frame draw the
-// stack, where the provider would otherwise draw nothing until it has measured (real insets follow then).
+// screen, where the provider would otherwise draw nothing until it has measured (real insets follow then).
 const { width, height } = Dimensions.get('window');
 const initialMetrics: Metrics = initialWindowMetrics ?? { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 

@@ -8,8 +8,8 @@ import { MainHeader } from './MainHeader';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
-// The library code screen, where signed-out staff start, is in the start-up bundle; every other screen, the
-// signed-in tabs too, loads when it is first shown.
+// The library code screen, where signed-out staff start, comes with the stack's own chunk; every other screen,
+// the signed-in tabs too, loads when it is first shown.
 const MainTab = lazyScreen(() => import('./MainTab'), 'MainTab');
 const AppInformationScreen = lazyScreen(() => import('../screens/AppInformation/AppInformationScreen'), 'AppInformationScreen');
 const ChangePasswordScreen = lazyScreen(() => import('../screens/ChangePassword/ChangePasswordScreen'), 'ChangePasswordScreen');
